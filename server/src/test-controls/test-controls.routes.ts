@@ -1,0 +1,112 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Guest, HotelData } from '../data/hotel-data';
+import { sendCheckout } from '../hub/checkout.hub';
+import type { Hub } from '../hub/hub';
+import type { TrafficLog } from '../log/traffic-log';
+import { parseFault, type FaultTable } from './faults';
+
+export const TEST_CONTROLS_PREFIX = '/__test';
+
+export interface TestControlDeps {
+  data: HotelData;
+  hub: Hub;
+  log: TrafficLog;
+  faults: FaultTable;
+}
+
+function body(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+function refuse(reply: FastifyReply, status: number, error: string): FastifyReply {
+  return reply.code(status).send({ error });
+}
+
+function milliseconds(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
+}
+
+/** The controls that tests drive the stand-in with; registered only when they are switched on. */
+export function registerTestControls(app: FastifyInstance, deps: TestControlDeps): void {
+  const { data, hub, log, faults } = deps;
+
+  const guestOf = (email: unknown): Guest | undefined =>
+    typeof email === 'string' ? data.guestByEmail(email) : undefined;
+
+  app.get(`${TEST_CONTROLS_PREFIX}/log`, async () => log.snapshot());
+
+  app.delete(`${TEST_CONTROLS_PREFIX}/log`, async () => {
+    log.clear();
+    return { ok: true };
+  });
+
+  app.post(`${TEST_CONTROLS_PREFIX}/faults`, async (request, reply) => {
+    const fault = parseFault(request.body);
+    if (typeof fault === 'string') {
+      return refuse(reply, 400, fault);
+    }
+    faults.add(fault);
+    return { ok: true, faults: faults.list() };
+  });
+
+  app.delete(`${TEST_CONTROLS_PREFIX}/faults`, async () => {
+    faults.clear();
+    return { ok: true };
+  });
+
+  app.post(`${TEST_CONTROLS_PREFIX}/reset`, async () => {
+    hub.reset();
+    data.reset();
+    faults.clear();
+    log.clear();
+    return { ok: true };
+  });
+
+  app.post(`${TEST_CONTROLS_PREFIX}/hub/send`, async (request, reply) => {
+    const { email, target, arguments: args = [] } = body(request.body);
+    const guest = guestOf(email);
+    if (!guest) {
+      return refuse(reply, 404, `No guest with the e-mail ${String(email)}`);
+    }
+    if (typeof target !== 'string' || target === '' || !Array.isArray(args)) {
+      return refuse(reply, 400, '"target" must be a method name and "arguments" a list');
+    }
+    const connections =
+      target === 'checkout'
+        ? sendCheckout(hub, guest, args)
+        : hub.sendToUser(guest.id, target, args);
+    return { ok: true, connections };
+  });
+
+  app.post(`${TEST_CONTROLS_PREFIX}/hub/close`, async (request, reply) => {
+    const { email, error } = body(request.body);
+    const guest = guestOf(email);
+    if (!guest) {
+      return refuse(reply, 404, `No guest with the e-mail ${String(email)}`);
+    }
+    if (error !== undefined && typeof error !== 'string') {
+      return refuse(reply, 400, '"error" must be a text');
+    }
+    return { ok: true, connections: hub.closeUser(guest.id, error || undefined) };
+  });
+
+  app.post(`${TEST_CONTROLS_PREFIX}/hub/outage`, async (request, reply) => {
+    const ms = milliseconds(body(request.body)['ms']);
+    if (ms === undefined) {
+      return refuse(reply, 400, '"ms" must be a number of milliseconds');
+    }
+    // Refuse first, so that no client gets back in between.
+    const until = hub.refuseFor(ms);
+    return { ok: true, connections: hub.dropAll(), until };
+  });
+
+  app.post(`${TEST_CONTROLS_PREFIX}/hub/refuse`, async (request, reply) => {
+    const ms = milliseconds(body(request.body)['ms']);
+    if (ms === undefined) {
+      return refuse(reply, 400, '"ms" must be a number of milliseconds');
+    }
+    return { ok: true, until: hub.refuseFor(ms) };
+  });
+}
