@@ -42,19 +42,29 @@
     if (value instanceof Size) return { width: value.width, height: value.height };
     if (value instanceof Point) return { x: value.x, y: value.y };
     if (typeof Node !== 'undefined' && value instanceof Node) {
-      return { node: value.nodeName, text: value.textContent, html: value.outerHTML || value.textContent };
+      return {
+        node: value.nodeName,
+        text: value.textContent,
+        html: value.outerHTML || value.textContent,
+      };
     }
     if (typeof value === 'function') return '[function]';
     if (value instanceof Map || value instanceof Marker || value instanceof InfoWindow) {
       return { instance: value.constructor.standinName, index: value.__index };
     }
     if (Array.isArray(value)) {
-      return depth > 4 ? '[array]' : value.map(function (item) { return plain(item, depth + 1); });
+      return depth > 4
+        ? '[array]'
+        : value.map(function (item) {
+            return plain(item, depth + 1);
+          });
     }
     if (typeof value === 'object') {
       if (depth > 4) return '[object]';
       var out = {};
-      Object.keys(value).forEach(function (key) { out[key] = plain(value[key], depth + 1); });
+      Object.keys(value).forEach(function (key) {
+        out[key] = plain(value[key], depth + 1);
+      });
       return out;
     }
     return value;
@@ -108,7 +118,9 @@
     },
     clearInstanceListeners: function (instance) {
       var all = listenersOf(instance);
-      Object.keys(all).forEach(function (key) { delete all[key]; });
+      Object.keys(all).forEach(function (key) {
+        delete all[key];
+      });
     },
     trigger: trigger,
   };
@@ -129,10 +141,18 @@
     this.__lat = Number(lat);
     this.__lng = Number(lng);
   }
-  LatLng.prototype.lat = function () { return this.__lat; };
-  LatLng.prototype.lng = function () { return this.__lng; };
-  LatLng.prototype.toJSON = function () { return { lat: this.__lat, lng: this.__lng }; };
-  LatLng.prototype.toString = function () { return '(' + this.__lat + ', ' + this.__lng + ')'; };
+  LatLng.prototype.lat = function () {
+    return this.__lat;
+  };
+  LatLng.prototype.lng = function () {
+    return this.__lng;
+  };
+  LatLng.prototype.toJSON = function () {
+    return { lat: this.__lat, lng: this.__lng };
+  };
+  LatLng.prototype.toString = function () {
+    return '(' + this.__lat + ', ' + this.__lng + ')';
+  };
   LatLng.prototype.equals = function (other) {
     return !!other && toLatLng(other).lat() === this.__lat && toLatLng(other).lng() === this.__lng;
   };
@@ -232,15 +252,20 @@
     var zoom = document.createElement('div');
     zoom.className = 'standin-zoom';
     var self = this;
-    [['+', 1, 'Zoom in'], ['\u2212', -1, 'Zoom out']].forEach(function (spec) {
+    [
+      ['+', 1, 'Zoom in'],
+      ['\u2212', -1, 'Zoom out'],
+    ].forEach(function (control) {
       var button = document.createElement('button');
       button.type = 'button';
-      button.textContent = spec[0];
-      button.setAttribute('aria-label', spec[2]);
-      button.addEventListener('pointerdown', function (e) { e.stopPropagation(); });
+      button.textContent = control[0];
+      button.setAttribute('aria-label', control[2]);
+      button.addEventListener('pointerdown', function (e) {
+        e.stopPropagation();
+      });
       button.addEventListener('click', function (e) {
         e.stopPropagation();
-        self.setZoom(self.__zoom + spec[1]);
+        self.setZoom(self.__zoom + control[1]);
       });
       zoom.appendChild(button);
     });
@@ -258,10 +283,18 @@
   Map.standinName = 'Map';
   withListeners(Map);
 
-  Map.prototype.getCenter = function () { return this.__center; };
-  Map.prototype.getZoom = function () { return this.__zoom; };
-  Map.prototype.getDiv = function () { return this.__div; };
-  Map.prototype.getMapTypeId = function () { return this.__mapTypeId; };
+  Map.prototype.getCenter = function () {
+    return this.__center;
+  };
+  Map.prototype.getZoom = function () {
+    return this.__zoom;
+  };
+  Map.prototype.getDiv = function () {
+    return this.__div;
+  };
+  Map.prototype.getMapTypeId = function () {
+    return this.__mapTypeId;
+  };
   Map.prototype.setCenter = function (center) {
     this.__center = toLatLng(center);
     this.__render();
@@ -292,7 +325,9 @@
   Map.prototype.__idleSoon = function () {
     var self = this;
     clearTimeout(this.__idleTimer);
-    this.__idleTimer = setTimeout(function () { trigger(self, 'idle'); }, 0);
+    this.__idleTimer = setTimeout(function () {
+      trigger(self, 'idle');
+    }, 0);
   };
 
   Map.prototype.__bindGestures = function () {
@@ -303,7 +338,11 @@
       if (e.button !== 0) return;
       drag = { x: e.clientX, y: e.clientY, moved: false, id: e.pointerId };
       if (root.setPointerCapture) {
-        try { root.setPointerCapture(e.pointerId); } catch (ignored) { /* synthetic pointer */ }
+        try {
+          root.setPointerCapture(e.pointerId);
+        } catch (ignored) {
+          /* synthetic pointer */
+        }
       }
     });
     root.addEventListener('pointermove', function (e) {
@@ -360,13 +399,21 @@
     var ox = w / 2 - centre.x;
     var oy = h / 2 - centre.y;
     this.__tiles.style.backgroundPosition = [128, 128, 32, 32]
-      .map(function (size) { return (ox % size) + 'px ' + (oy % size) + 'px'; })
+      .map(function (size) {
+        return (ox % size) + 'px ' + (oy % size) + 'px';
+      })
       .join(',');
     this.__caption.textContent =
-      'Map stand-in \u00b7 ' + this.__center.lat().toFixed(5) + ', ' + this.__center.lng().toFixed(5) +
-      ' \u00b7 zoom ' + this.__zoom;
+      'Map stand-in \u00b7 ' +
+      this.__center.lat().toFixed(5) +
+      ', ' +
+      this.__center.lng().toFixed(5) +
+      ' \u00b7 zoom ' +
+      this.__zoom;
     var self = this;
-    this.__overlays.forEach(function (overlay) { overlay.__place(self); });
+    this.__overlays.forEach(function (overlay) {
+      overlay.__place(self);
+    });
   };
 
   Map.prototype.__add = function (overlay) {
@@ -447,7 +494,9 @@
       element.setAttribute('data-lng', String(this.__position.lng()));
     }
     var self = this;
-    element.addEventListener('pointerdown', function (e) { e.stopPropagation(); });
+    element.addEventListener('pointerdown', function (e) {
+      e.stopPropagation();
+    });
     element.addEventListener('click', function (e) {
       e.stopPropagation();
       trigger(self, 'click', { latLng: self.__position });
@@ -458,9 +507,15 @@
   Marker.standinName = 'Marker';
   withListeners(Marker);
 
-  Marker.prototype.getPosition = function () { return this.__position; };
-  Marker.prototype.getMap = function () { return this.__map; };
-  Marker.prototype.getIcon = function () { return this.__icon; };
+  Marker.prototype.getPosition = function () {
+    return this.__position;
+  };
+  Marker.prototype.getMap = function () {
+    return this.__map;
+  };
+  Marker.prototype.getIcon = function () {
+    return this.__icon;
+  };
   Marker.prototype.setPosition = function (position) {
     this.__position = toLatLng(position);
     if (this.__map) this.__place(this.__map);
@@ -504,7 +559,9 @@
       self.close();
       trigger(self, 'closeclick');
     });
-    element.addEventListener('pointerdown', function (e) { e.stopPropagation(); });
+    element.addEventListener('pointerdown', function (e) {
+      e.stopPropagation();
+    });
     element.append(close, body);
     this.__element = element;
     this.__body = body;
@@ -528,7 +585,9 @@
       this.__body.appendChild(content);
     }
   };
-  InfoWindow.prototype.getContent = function () { return this.__content; };
+  InfoWindow.prototype.getContent = function () {
+    return this.__content;
+  };
   InfoWindow.prototype.open = function (mapOrOptions, anchor) {
     var map = mapOrOptions;
     if (mapOrOptions && !(mapOrOptions instanceof Map) && typeof mapOrOptions === 'object') {
@@ -582,11 +641,16 @@
     var svg =
       form === 'current'
         ? '<svg xmlns="http://www.w3.org/2000/svg" width="71" height="71" viewBox="0 0 71 71">' +
-          '<rect x="6" y="6" width="59" height="59" rx="14" fill="' + colour + '"/></svg>'
+          '<rect x="6" y="6" width="59" height="59" rx="14" fill="' +
+          colour +
+          '"/></svg>'
         : '<svg xmlns="http://www.w3.org/2000/svg" width="71" height="71" viewBox="0 0 71 71">' +
-          '<circle cx="35.5" cy="35.5" r="32" fill="' + colour + '"/>' +
+          '<circle cx="35.5" cy="35.5" r="32" fill="' +
+          colour +
+          '"/>' +
           '<text x="35.5" y="48" font-size="36" font-family="sans-serif" text-anchor="middle" fill="#fff">' +
-          letter + '</text></svg>';
+          letter +
+          '</text></svg>';
     return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
   }
 
@@ -600,9 +664,10 @@
     var places = [];
     for (var i = 0; i < count; i++) {
       var angle = ((seed % 360) + i * 137.5) * (Math.PI / 180);
-      var distance = radius * (0.2 + 0.7 * (((seed >>> 8) + i * 37) % 100) / 100);
+      var distance = radius * (0.2 + (0.7 * (((seed >>> 8) + i * 37) % 100)) / 100);
       var dLat = (distance * Math.cos(angle)) / metresPerDegree;
-      var dLng = (distance * Math.sin(angle)) / (metresPerDegree * Math.cos((center.lat() * Math.PI) / 180));
+      var dLng =
+        (distance * Math.sin(angle)) / (metresPerDegree * Math.cos((center.lat() * Math.PI) / 180));
       places.push({
         id: 'standin-' + type + '-' + i,
         type: type,
@@ -670,12 +735,24 @@
   };
 
   var placeFields = {
-    id: function (p) { return p.id; },
-    displayName: function (p) { return p.name; },
-    formattedAddress: function (p) { return p.street + ', Stand-in City'; },
-    location: function (p) { return p.location; },
-    svgIconMaskURI: function (p) { return iconUrl(p.type, 'current'); },
-    types: function (p) { return [p.type]; },
+    id: function (p) {
+      return p.id;
+    },
+    displayName: function (p) {
+      return p.name;
+    },
+    formattedAddress: function (p) {
+      return p.street + ', Stand-in City';
+    },
+    location: function (p) {
+      return p.location;
+    },
+    svgIconMaskURI: function (p) {
+      return iconUrl(p.type, 'current');
+    },
+    types: function (p) {
+      return [p.type];
+    },
   };
 
   function Place(options) {
@@ -696,13 +773,17 @@
           return;
         }
         if (!restriction || !restriction.center || !restriction.radius) {
-          reject(new Error('Place.searchNearby: locationRestriction with center and radius is required'));
+          reject(
+            new Error('Place.searchNearby: locationRestriction with center and radius is required'),
+          );
           return;
         }
         var types = request.includedTypes || [];
         var found = [];
         types.forEach(function (type) {
-          found = found.concat(madeUpPlaces(toLatLng(restriction.center), restriction.radius, type));
+          found = found.concat(
+            madeUpPlaces(toLatLng(restriction.center), restriction.radius, type),
+          );
         });
         var max = request.maxResultCount || 20;
         var wanted = request.fields.indexOf('*') >= 0 ? Object.keys(placeFields) : request.fields;

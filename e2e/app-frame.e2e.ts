@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+
+import { dispatch, expect, signInWithHooks, anna, test } from './support';
+
+/** Puts a recording SplashScreen in front of the app; every other plugin keeps its browser form. */
+function recordSplashScreen() {
+  const calls: string[] = [];
+  Object.assign(window, {
+    splashCalls: calls,
+    Capacitor: {
+      PluginHeaders: [
+        {
+          name: 'SplashScreen',
+          methods: [
+            { name: 'show', rtype: 'promise' },
+            { name: 'hide', rtype: 'promise' },
+          ],
+        },
+      ],
+      nativePromise: (plugin: string, method: string) => {
+        calls.push(`${plugin}.${method}`);
+        return Promise.resolve();
+      },
+    },
+  });
+}
+
+/** The screens the router outlet holds and does not hide. */
+function shownScreens(page: Page): Promise<string[]> {
+  return page
+    .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+    .evaluateAll((screens) => screens.map((screen) => screen.tagName.toLowerCase()));
+}
+
+const globalLoading = 'ion-loading';
+const crescent = 'ion-loading ion-spinner.spinner-crescent';
+
+test.describe('the app frame in the browser', () => {
+  test('a start redirects to "/login"', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('"/chat/x" changes nothing and throws nothing uncaught', async ({ page, pageWatch }) => {
+    await page.goto('/login');
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+    expect(await shownScreens(page)).toEqual(['app-login']);
+
+    // An address the app has no route for, reached the way an in-app link or the back button would.
+    await page.evaluate(() => {
+      history.pushState(null, '', '/chat/x');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+
+    await expect(page).toHaveURL(/\/login$/);
+    await page.waitForTimeout(300);
+    expect(await shownScreens(page)).toEqual(['app-login']);
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+    expect(pageWatch.uncaught()).toEqual([]);
+  });
+
+  test('"/chat/x" opened directly throws nothing uncaught', async ({ page, pageWatch }) => {
+    await page.goto('/chat/x');
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('app-root')).toBeAttached();
+    expect(pageWatch.uncaught()).toEqual([]);
+  });
+
+  test('the global loading overlay shows with the crescent spinner and goes', async ({ page }) => {
+    await page.goto('/login');
+
+    await dispatch(page, '[App] show global loading');
+    await expect(page.locator(crescent)).toBeVisible();
+
+    await dispatch(page, '[App] hide global loading');
+    await expect(page.locator(globalLoading)).toHaveCount(0);
+  });
+
+  test('a hide right after a show leaves no overlay stuck', async ({ page }) => {
+    await page.goto('/login');
+
+    // The hide arrives while the overlay is still being created.
+    await page.waitForFunction(() => Boolean(window.hotelTestHooks));
+    await page.evaluate(() => {
+      window.hotelTestHooks!.dispatch({ type: '[App] show global loading' });
+      window.hotelTestHooks!.dispatch({ type: '[App] hide global loading' });
+    });
+    await page.waitForTimeout(500);
+    await expect(page.locator(globalLoading)).toHaveCount(0);
+
+    // A show after the hide stays, until its own hide.
+    await page.evaluate(() => {
+      window.hotelTestHooks!.dispatch({ type: '[App] show global loading' });
+      window.hotelTestHooks!.dispatch({ type: '[App] hide global loading' });
+      window.hotelTestHooks!.dispatch({ type: '[App] show global loading' });
+    });
+    // The first overlay may still be on its way out for a moment.
+    await page.waitForTimeout(500);
+    await expect(page.locator(globalLoading)).toHaveCount(1);
+    await expect(page.locator(crescent)).toBeVisible();
+    await dispatch(page, '[App] hide global loading');
+    await expect(page.locator(globalLoading)).toHaveCount(0);
+  });
+
+  test('a failed sign-in shows its message in a toast, as plain text', async ({
+    page,
+    standin,
+  }) => {
+    const message = 'Wrong <b>password</b> <img src="x" onerror="window.injected = true">';
+    await standin.addFault({
+      method: 'POST',
+      path: '/api/auth/login',
+      envelope: { code: 400, message },
+    });
+    await page.goto('/login');
+
+    await signInWithHooks(
+      page,
+      { email: anna.email, password: 'not-the-password' },
+      { waitForHotel: false },
+    );
+
+    const toast = page.locator('ion-toast');
+    await expect(toast.locator('.toast-message')).toHaveText(message);
+    await expect(toast.locator('b, img')).toHaveCount(0);
+    expect(await page.evaluate(() => 'injected' in window)).toBe(false);
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('initializeApp in a browser hides the splash screen and leaves nothing unhandled', async ({
+    page,
+    pageWatch,
+  }) => {
+    await page.addInitScript(recordSplashScreen);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+
+    // The status bar has no browser form, so its calls fail first; the splash screen still goes.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { splashCalls: string[] }).splashCalls))
+      .toContain('SplashScreen.hide');
+    await page.waitForLoadState('networkidle');
+    expect(pageWatch.pageErrors).toEqual([]);
+    expect(pageWatch.consoleErrors().filter((m) => /Unhandled|Uncaught/.test(m.text))).toEqual([]);
+  });
+});

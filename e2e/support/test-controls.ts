@@ -1,0 +1,142 @@
+import { controlsUrl } from './standin';
+
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  at: string | number;
+}
+
+export interface LoggedInvocation {
+  userId: string;
+  target: string;
+  arguments: unknown[];
+  at: string | number;
+}
+
+export interface LoggedConnection {
+  userId: string;
+  connectionId: string;
+  open: boolean;
+}
+
+export interface StandinLog {
+  requests: LoggedRequest[];
+  invocations: LoggedInvocation[];
+  connections: LoggedConnection[];
+}
+
+export interface Fault {
+  method: string;
+  /** Matched against the request path without its query, e.g. "/api/auth/login". */
+  path: string;
+  httpStatus?: number;
+  envelope?: { code: number; message: string };
+  delayMs?: number;
+  times?: number;
+}
+
+/** Client of the stand-in server's /__test/ controls (on only with STANDIN_TEST_CONTROLS=1). */
+export class StandinControls {
+  constructor(private readonly base = controlsUrl) {}
+
+  /** Reseeds data and clears the log, the faults and the hub's state. */
+  reset(): Promise<void> {
+    return this.call('POST', '/__test/reset');
+  }
+
+  log(): Promise<StandinLog> {
+    return this.call('GET', '/__test/log');
+  }
+
+  clearLog(): Promise<void> {
+    return this.call('DELETE', '/__test/log');
+  }
+
+  /** The logged requests, optionally only those of one method whose path (without query) is `path`. */
+  async requests(method?: string, path?: string): Promise<LoggedRequest[]> {
+    const { requests } = await this.log();
+    return requests.filter(
+      (request) =>
+        (!method || request.method.toUpperCase() === method.toUpperCase()) &&
+        (!path || pathOf(request.url) === path),
+    );
+  }
+
+  async invocations(target?: string): Promise<LoggedInvocation[]> {
+    const { invocations } = await this.log();
+    return invocations.filter((invocation) => !target || invocation.target === target);
+  }
+
+  addFault(fault: Fault): Promise<void> {
+    return this.call('POST', '/__test/faults', fault);
+  }
+
+  clearFaults(): Promise<void> {
+    return this.call('DELETE', '/__test/faults');
+  }
+
+  /** Sends a server invocation to every open hub connection of the guest. */
+  hubSend(email: string, target: string, args: unknown[] = []): Promise<void> {
+    return this.call('POST', '/__test/hub/send', { email, target, arguments: args });
+  }
+
+  /** Closes the guest's open hub connections with a close message carrying `error`. */
+  hubClose(email: string, error: string): Promise<void> {
+    return this.call('POST', '/__test/hub/close', { email, error });
+  }
+
+  /** Drops every open hub connection and refuses negotiate for `ms`. */
+  hubOutage(ms: number): Promise<void> {
+    return this.call('POST', '/__test/hub/outage', { ms });
+  }
+
+  /** Refuses negotiate for `ms` without dropping open connections. */
+  hubRefuse(ms: number): Promise<void> {
+    return this.call('POST', '/__test/hub/refuse', { ms });
+  }
+
+  /** Polls the log until `check` returns a value other than undefined or false. */
+  async waitFor<T>(
+    check: (log: StandinLog) => T | undefined | false,
+    { timeout = 5000, interval = 100, what = 'the stand-in log to match' } = {},
+  ): Promise<T> {
+    const deadline = Date.now() + timeout;
+    for (;;) {
+      const found = check(await this.log());
+      if (found !== undefined && found !== false) return found;
+      if (Date.now() > deadline)
+        throw new Error(`Timed out after ${timeout} ms waiting for ${what}`);
+      await new Promise((resolve) => setTimeout(resolve, interval));
+    }
+  }
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    let response: Response;
+    try {
+      response = await fetch(this.base + path, {
+        method,
+        headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    } catch (error) {
+      throw new Error(`The stand-in server does not answer at ${this.base} (${String(error)})`);
+    }
+    if (response.status === 404 && path.startsWith('/__test/')) {
+      throw new Error(
+        `${method} ${path} answered 404: is the stand-in running with STANDIN_TEST_CONTROLS=1?`,
+      );
+    }
+    if (!response.ok) {
+      throw new Error(`${method} ${path} answered ${response.status}: ${await response.text()}`);
+    }
+    const text = await response.text();
+    return (text ? JSON.parse(text) : undefined) as T;
+  }
+}
+
+/** The path of a logged URL, without its query. */
+export function pathOf(url: string): string {
+  return new URL(url, 'http://stand-in').pathname;
+}

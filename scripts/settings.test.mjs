@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+
+import { renderIndex, renderSettings, resolveSettings, SettingsError } from './settings.mjs';
+
+const hotelId = '6f1c2a9e-3b7d-4c5e-9a8f-1d2e3f4a5b6c';
+const noFile = join(tmpdir(), 'no-such-settings.json');
+const production = (env, localFile = noFile) => resolveSettings('production', { env, localFile });
+const shipped = {
+  HOTEL_SERVER_URL: 'https://api.hotel.example',
+  HOTEL_ID: hotelId,
+  HOTEL_COUNTRY_LIST_URL: 'https://countries.example/',
+};
+
+describe('settings', () => {
+  it('gives development and test the loopback stand-in and no keys', () => {
+    const development = resolveSettings('development');
+    const test = resolveSettings('test');
+    assert.equal(development.serverUrl, 'http://localhost:8100');
+    assert.equal(development.countryListUrl, 'http://localhost:8101');
+    assert.equal(test.serverUrl, 'http://localhost:8200');
+    assert.equal(test.mapsScriptUrl, 'http://localhost:8200/maps-standin/api/js');
+    assert.equal(test.countryListUrl, 'http://localhost:8201');
+    for (const settings of [development, test]) {
+      assert.equal(settings.hotelId, hotelId);
+      assert.equal(settings.mapsApiKey, '');
+      assert.equal(settings.googleWebClientId, '');
+    }
+  });
+
+  it('reads production from the environment over the local file, normalising addresses', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'settings-'));
+    const file = join(dir, 'settings.local.json');
+    writeFileSync(
+      file,
+      JSON.stringify({ ...{ serverUrl: 'https://old.example' }, mapsApiKey: 'file-key' }),
+    );
+    const settings = production({ ...shipped, HOTEL_GOOGLE_WEB_CLIENT_ID: 'client.apps' }, file);
+    assert.deepEqual(settings, {
+      serverUrl: 'https://api.hotel.example',
+      hotelId,
+      mapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
+      mapsApiKey: 'file-key',
+      googleWebClientId: 'client.apps',
+      countryListUrl: 'https://countries.example',
+      placesSearch: 'current',
+    });
+  });
+
+  for (const [name, env, message] of [
+    [
+      'no server address',
+      { ...shipped, HOTEL_SERVER_URL: undefined },
+      /serverUrl must be an absolute/,
+    ],
+    ['an http server', { ...shipped, HOTEL_SERVER_URL: 'http://api.hotel.example' }, /https/],
+    ['an http loopback server', { ...shipped, HOTEL_SERVER_URL: 'http://localhost:8100' }, /https/],
+    [
+      'a server with a path',
+      { ...shipped, HOTEL_SERVER_URL: 'https://api.hotel.example/v1' },
+      /scheme, host/,
+    ],
+    [
+      'a server with credentials',
+      { ...shipped, HOTEL_SERVER_URL: 'https://a:b@api.hotel.example' },
+      /credentials/,
+    ],
+    [
+      'an http maps script elsewhere',
+      { ...shipped, HOTEL_MAPS_SCRIPT_URL: 'http://maps.example/js' },
+      /mapsScriptUrl/,
+    ],
+    ['a hotel id that is no GUID', { ...shipped, HOTEL_ID: 'hotel-1' }, /GUID/],
+    ['an unknown places search', { ...shipped, HOTEL_PLACES_SEARCH: 'nearby' }, /placesSearch/],
+  ]) {
+    it(`refuses a production build with ${name}`, () => {
+      assert.throws(
+        () => production(env),
+        (error) => error instanceof SettingsError && message.test(error.message),
+      );
+    });
+  }
+
+  it('lets a bench build point the maps script at the local stand-in', () => {
+    const settings = production({
+      ...shipped,
+      HOTEL_MAPS_SCRIPT_URL: 'http://localhost:8100/maps-standin/api/js',
+    });
+    assert.equal(settings.mapsScriptUrl, 'http://localhost:8100/maps-standin/api/js');
+  });
+
+  it('writes the maps script at the marker with the key and the places library, escaped', () => {
+    const template = '<head><meta charset="utf-8" />\n<!-- maps-script -->\n</head>';
+    const html = renderIndex(template, {
+      mapsScriptUrl: 'https://maps.example/js',
+      mapsApiKey: 'k"<&',
+    });
+    assert.equal(
+      html,
+      '<head><meta charset="utf-8" />\n<script src="https://maps.example/js?key=k%22%3C%26&#38;libraries=places"></script>\n</head>',
+    );
+    assert.throws(() => renderIndex('<head></head>', {}), SettingsError);
+  });
+
+  it('writes a settings module whose quotes survive any value', () => {
+    const text = renderSettings('production', { mapsApiKey: "it's" });
+    assert.match(text, /mapsApiKey: "it's",/);
+  });
+});

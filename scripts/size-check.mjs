@@ -1,0 +1,58 @@
+// Fails when the JS the sign-in screen loads passes its limit (brotli). Run after a production build:
+//   npm run build && npm run size-check [-- APP_DIR]
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  formatKb,
+  initialFiles,
+  kB,
+  launchChromium,
+  loadSignIn,
+  sizesOf,
+  startStandin,
+  sum,
+} from './bench-lib.mjs';
+
+const limit = 150 * kB;
+const appDir = process.argv[2] ?? 'www';
+const port = Number(process.env.SIZE_CHECK_PORT ?? 8310);
+
+if (!existsSync(join(appDir, 'index.html'))) {
+  console.error(`${appDir}/index.html is missing: run \`npm run build\` first.`);
+  process.exit(1);
+}
+
+const server = await startStandin({ appDir, port, countriesPort: port + 1 });
+const browser = await launchChromium();
+let signIn;
+try {
+  signIn = await loadSignIn(browser, server.url);
+} finally {
+  await browser.close();
+  await server.stop();
+}
+
+if (!/\/login$/.test(new URL(signIn.finalUrl).pathname)) {
+  console.error(`The app opened ${signIn.finalUrl}, not the sign-in screen.`);
+  process.exit(1);
+}
+
+const initial = new Set(initialFiles(appDir));
+const js = signIn.files
+  .filter((file) => file.endsWith('.js'))
+  .map((file) => ({ file, initial: initial.has(file), ...sizesOf(join(appDir, file)) }))
+  .sort((a, b) => b.brotli - a.brotli);
+const total = sum(js);
+
+for (const row of js) {
+  console.log(
+    `${row.file.padEnd(28)} ${row.initial ? 'initial' : 'lazy   '} ${formatKb(row.brotli)}`,
+  );
+}
+const verdict = total.brotli <= limit ? 'within' : 'OVER';
+console.log(
+  `The sign-in screen's JS: ${formatKb(total.brotli)} brotli (${formatKb(total.raw)} raw), ` +
+    `${verdict} the limit of ${formatKb(limit)}.`,
+);
+process.exit(total.brotli <= limit ? 0 : 1);

@@ -1,0 +1,206 @@
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+} from '@angular/core';
+import { Router, RoutesRecognized } from '@angular/router';
+import { filter, firstValueFrom, takeWhile } from 'rxjs';
+
+import { AuthModel } from '../../shared/modules/auth';
+import { BARCODE_SCANNER, type ScannerPermission } from '../../shared/ports/barcode-scanner';
+import { HotelService, unrecognizedRoomText } from '../../shared/services/hotel.service';
+import { UiUtilsService } from '../../shared/services/ui-utils.service';
+import { checkInFailureText, roomIdFromCode, scannerFailureText } from './room-code';
+
+const toastDuration = 10000;
+
+@Component({
+  selector: 'app-check-in',
+  standalone: false,
+  templateUrl: './check-in.component.html',
+  styleUrl: './check-in.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CheckInComponent implements OnInit, OnDestroy {
+  private readonly authModel = inject(AuthModel);
+  private readonly hotelService = inject(HotelService);
+  private readonly uiUtils = inject(UiUtilsService);
+  private readonly scanner = inject(BARCODE_SCANNER);
+  private readonly router = inject(Router);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly document = inject(DOCUMENT);
+
+  readonly isCheckedIn = this.authModel.isCheckedIn;
+  readonly currentRoom = this.authModel.currentRoom;
+
+  isQrActive = false;
+  alive = true;
+  /** Each scan has its own number, so a late answer of an ended scan changes nothing. */
+  private scanNumber = 0;
+
+  ngOnInit(): void {
+    // Leaving the screen while scanning (the back key: header and tab bar are hidden) ends the scan.
+    this.router.events
+      .pipe(
+        takeWhile(() => this.alive),
+        filter((event) => event instanceof RoutesRecognized),
+      )
+      .subscribe(() => this.hideCamera());
+  }
+
+  ngOnDestroy(): void {
+    this.alive = false;
+    if (this.isQrActive) {
+      this.hideCamera();
+    }
+  }
+
+  async scan(): Promise<void> {
+    const scanNumber = ++this.scanNumber;
+    const isCurrent = () => this.alive && this.isQrActive && scanNumber === this.scanNumber;
+    this.isQrActive = true;
+    this.showCamera();
+    this.redraw();
+
+    let permission: ScannerPermission;
+    try {
+      permission = await this.scanner.prepare();
+    } catch (error) {
+      if (!isCurrent()) return;
+      console.error('The scanner could not be prepared', error);
+      this.toast(scannerFailureText(error));
+      this.hideCamera();
+      return;
+    }
+    if (!isCurrent()) return;
+
+    if (permission.authorized) {
+      await this.readCode(isCurrent);
+    } else if (permission.deniedForGood) {
+      if (permission.canOpenSettings) {
+        // Not awaited: the camera mode must not wait on the settings page.
+        this.scanner
+          .openSettings()
+          .catch((error) => console.error('The settings could not be opened', error));
+      }
+      this.hideCamera();
+      this.toast('Change settings error');
+    } else {
+      this.hideCamera();
+      this.toast('Permission denied');
+    }
+  }
+
+  hideCamera(): void {
+    this.isQrActive = false;
+    this.redraw();
+    this.document.querySelector('ion-app')?.classList.remove('cameraView');
+    void this.releaseScanner();
+  }
+
+  async toggleCameraLight(): Promise<void> {
+    await this.whileScanning('The camera light could not be switched', async () => {
+      const status = await this.scanner.getStatus();
+      if (status.authorized && status.canEnableLight) {
+        await (status.lightEnabled ? this.scanner.disableLight() : this.scanner.enableLight());
+      }
+    });
+  }
+
+  async toggleCamera(): Promise<void> {
+    await this.whileScanning('The camera could not be switched', async () => {
+      const status = await this.scanner.getStatus();
+      if (!status.authorized) {
+        console.log('denied');
+        return;
+      }
+      if (status.canChangeCamera) {
+        await (status.currentCamera === 0
+          ? this.scanner.useFrontCamera()
+          : this.scanner.useBackCamera());
+      }
+    });
+  }
+
+  private async readCode(isCurrent: () => boolean): Promise<void> {
+    let text: string | null;
+    try {
+      await this.scanner.showPreview();
+      if (!isCurrent()) return;
+      text = await this.scanner.scan();
+    } catch (error) {
+      if (!isCurrent()) return;
+      console.error('The scan failed', error);
+      this.hideCamera();
+      this.toast(scannerFailureText(error));
+      return;
+    }
+    // null: the scan was ended before a code came (the back arrow, a route change).
+    if (text === null || !isCurrent()) return;
+
+    // The scanning view stays, without the preview, while the check-in is pending.
+    void this.releaseScanner();
+    const roomId = roomIdFromCode(text);
+    if (roomId === null) {
+      this.hideCamera();
+      this.toast(unrecognizedRoomText);
+      return;
+    }
+    try {
+      const answer = await firstValueFrom(this.hotelService.checkIn(roomId));
+      try {
+        this.authModel.updateRoom(answer.data);
+      } finally {
+        if (isCurrent()) this.hideCamera();
+      }
+    } catch (error) {
+      if (isCurrent()) this.hideCamera();
+      console.error('The check-in failed', error);
+      if (this.alive) this.toast(checkInFailureText(error));
+    }
+  }
+
+  /** A scanner call from the scanning view; its failure ends the camera mode. */
+  private async whileScanning(what: string, call: () => Promise<void>): Promise<void> {
+    const scanNumber = this.scanNumber;
+    try {
+      await call();
+    } catch (error) {
+      console.error(what, error);
+      if (this.isQrActive && scanNumber === this.scanNumber) {
+        this.hideCamera();
+        this.toast(scannerFailureText(error));
+      }
+    }
+  }
+
+  private showCamera(): void {
+    this.document.querySelector('ion-app')?.classList.add('cameraView');
+  }
+
+  /** Hides the preview and ends the scan; both are asked for at once, neither waits on the other. */
+  private releaseScanner(): Promise<unknown> {
+    return Promise.all([
+      this.scanner
+        .hidePreview()
+        .catch((error) => console.error('The camera preview could not be hidden', error)),
+      this.scanner.stopScan().catch((error) => console.error('The scan could not be ended', error)),
+    ]);
+  }
+
+  private toast(message: string): void {
+    this.uiUtils
+      .showToast({ message, duration: toastDuration })
+      .catch((error: unknown) => console.error('The toast could not be shown', error));
+  }
+
+  private redraw(): void {
+    if (this.alive) {
+      this.changeDetector.detectChanges();
+    }
+  }
+}

@@ -1,0 +1,51 @@
+import { isUsableRoomId } from '../../shared/services/hotel.service';
+
+/**
+ * The room identifier in a room's QR code: JSON text of an object with `roomId`. Anything else,
+ * and an identifier that cannot stand as one path segment, is no room (null).
+ */
+export function roomIdFromCode(text: string): string | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (
+    parsed === null ||
+    typeof parsed !== 'object' ||
+    Array.isArray(parsed) ||
+    !Object.hasOwn(parsed, 'roomId')
+  ) {
+    return null;
+  }
+  const value = (parsed as { roomId: unknown }).roomId;
+  if (typeof value !== 'string' && typeof value !== 'number') {
+    return null;
+  }
+  const roomId = String(value);
+  return isUsableRoomId(roomId) ? roomId : null;
+}
+
+/** What a failed check-in shows: the status text, else the message. */
+export function checkInFailureText(error: unknown): string {
+  const { statusText, message } = (error ?? {}) as { statusText?: unknown; message?: unknown };
+  if (typeof statusText === 'string' && statusText !== '') {
+    return statusText;
+  }
+  if (typeof message === 'string' && message !== '') {
+    return message;
+  }
+  return 'Check-in failed';
+}
+
+/** What a failure of the scanner itself shows. */
+export function scannerFailureText(error: unknown): string {
+  const message =
+    typeof error === 'string'
+      ? error
+      : (error as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' && message !== ''
+    ? `Scanning failed: ${message}`
+    : 'Scanning failed';
+}

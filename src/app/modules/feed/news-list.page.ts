@@ -1,0 +1,67 @@
+import { Directive, OnDestroy, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { EMPTY, type Observable, catchError, defer, finalize, from, ignoreElements, map, switchMap } from 'rxjs';
+
+import { shortText } from '../../shared/html';
+import { type NewsAnswer, type NewsItem, NewsService } from '../../shared/services/news.service';
+import { UiUtilsService } from '../../shared/services/ui-utils.service';
+import { trackById } from '../../shared/utils/track-by';
+import { type OwnLoading, presentOwnLoading } from './own-loading';
+
+export const newsListFailureText = 'Something get wrong';
+export const newsListFailureDuration = 5000;
+
+/** The news and information lists: one design, told apart by title and request. */
+@Directive()
+export abstract class NewsListPage implements OnDestroy {
+  protected readonly newsService = inject(NewsService);
+  private readonly uiUtils = inject(UiUtilsService);
+  private readonly toastController = inject(ToastController);
+  private loading?: OwnLoading;
+
+  abstract readonly title: string;
+  readonly track = trackById;
+  news!: Observable<NewsItem[]>;
+
+  constructor() {
+    this.getNews();
+  }
+
+  protected abstract request(): Observable<NewsAnswer<NewsItem[]>>;
+
+  /** One request per screen, sent once the screen's own overlay exists. */
+  getNews(): void {
+    const loading = presentOwnLoading(this.uiUtils);
+    this.loading = loading;
+    this.news = from(loading.ready).pipe(
+      switchMap(() => this.request()),
+      map((answer) => {
+        if (!answer) {
+          throw new Error('The news answer has no body');
+        }
+        return Array.isArray(answer.data) ? answer.data : [];
+      }),
+      catchError(() => this.showError().pipe(ignoreElements())),
+      finalize(() => loading.dismiss()),
+    );
+  }
+
+  showError(): Observable<void> {
+    return defer(async () => {
+      const toast = await this.toastController.create({
+        message: newsListFailureText,
+        duration: newsListFailureDuration,
+      });
+      await toast.present();
+    }).pipe(catchError(() => EMPTY));
+  }
+
+  shortText(text: string | null | undefined, length: number): string {
+    return shortText(text, length);
+  }
+
+  ngOnDestroy(): void {
+    // Also covers a screen left before its view ever subscribed.
+    this.loading?.dismiss();
+  }
+}

@@ -1,0 +1,23 @@
+import type { UiUtilsService } from '../../shared/services/ui-utils.service';
+
+/** A screen's own loading overlay, put up at once; `dismiss` acts once, however often called. */
+export interface OwnLoading {
+  ready: Promise<unknown>;
+  dismiss(): void;
+}
+
+export function presentOwnLoading(uiUtils: UiUtilsService): OwnLoading {
+  const ready = uiUtils.presentLoading();
+  let dismissed = false;
+  return {
+    ready,
+    dismiss() {
+      if (dismissed) {
+        return;
+      }
+      dismissed = true;
+      // Waits for an overlay still being created, so one is never left behind.
+      ready.then((loading) => loading.dismiss()).catch(() => undefined);
+    },
+  };
+}

@@ -1,0 +1,78 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ToastController } from '@ionic/angular';
+import {
+  EMPTY,
+  type Observable,
+  catchError,
+  combineLatest,
+  defer,
+  finalize,
+  from,
+  ignoreElements,
+  map,
+  shareReplay,
+  switchMap,
+  take,
+} from 'rxjs';
+
+import { type NewsItem, NewsService } from '../../shared/services/news.service';
+import { UiUtilsService } from '../../shared/services/ui-utils.service';
+import { type OwnLoading, presentOwnLoading } from '../feed/own-loading';
+
+export const postFailureText = 'Something get wrong';
+export const postFailureDuration = 2000;
+
+@Component({
+  selector: 'app-post',
+  standalone: false,
+  templateUrl: './post.page.html',
+  styleUrl: './post.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PostPage implements OnDestroy {
+  private readonly newsService = inject(NewsService);
+  private readonly uiUtils = inject(UiUtilsService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly toastController = inject(ToastController);
+  private loading?: OwnLoading;
+
+  postNews!: Observable<NewsItem | null>;
+
+  constructor() {
+    this.getPost();
+  }
+
+  /** One request per screen; the header and the body read the same shared answer. */
+  getPost(): void {
+    const loading = presentOwnLoading(this.uiUtils);
+    this.loading = loading;
+    this.postNews = combineLatest([this.route.paramMap, from(loading.ready)]).pipe(
+      take(1),
+      switchMap(([params]) => this.newsService.getById(params.get('id') ?? '')),
+      map((answer) => {
+        if (!answer) {
+          throw new Error('The news item answer has no body');
+        }
+        return answer.data ?? null;
+      }),
+      catchError(() => this.showError().pipe(ignoreElements())),
+      finalize(() => loading.dismiss()),
+      shareReplay({ bufferSize: 1, refCount: true }),
+    );
+  }
+
+  showError(): Observable<void> {
+    return defer(async () => {
+      const toast = await this.toastController.create({
+        message: postFailureText,
+        duration: postFailureDuration,
+      });
+      await toast.present();
+    }).pipe(catchError(() => EMPTY));
+  }
+
+  ngOnDestroy(): void {
+    this.loading?.dismiss();
+  }
+}

@@ -1,0 +1,53 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBadge,
+  IonFab,
+  IonFabButton,
+  IonIcon,
+  IonLabel,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+} from '@ionic/angular';
+
+import { CheckInModule } from '../check-in/check-in.module';
+import { ConfigPageModule } from '../config/config.module';
+import { FeedPageModule } from '../feed/feed.module';
+import { HomePageModule } from '../home/home.module';
+import { InfoPageModule } from '../info/info.module';
+import { PlacesModule } from '../places/places.module';
+import { PostPageModule } from '../post/post.module';
+import { EmptyPageModule } from './empty/empty-page.module';
+import { TabsPageRoutingModule } from './tabs-routing.module';
+import { TabsPage } from './tabs.page';
+
+// The routing module comes before the screen modules: their own empty paths join the hotel
+// table after its rows, so none of them can take "/hotel".
+@NgModule({
+  imports: [
+    IonTabs,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonLabel,
+    IonBadge,
+    IonFab,
+    IonFabButton,
+    CommonModule,
+    FormsModule,
+    TabsPageRoutingModule,
+    HomePageModule,
+    ConfigPageModule,
+    // Stands in for the chat and shop screen modules until they exist.
+    EmptyPageModule,
+    FeedPageModule,
+    InfoPageModule,
+    PostPageModule,
+    CheckInModule,
+    PlacesModule,
+  ],
+  declarations: [TabsPage],
+})
+export class TabsPageModule {}

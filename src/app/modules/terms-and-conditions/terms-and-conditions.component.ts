@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+@Component({
+  selector: 'app-terms-and-conditions',
+  standalone: false,
+  templateUrl: './terms-and-conditions.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TermsAndConditionsComponent {
+  private readonly modalController = inject(ModalController);
+
+  confirm(_event?: Event): void {
+    void this.modalController.dismiss(true);
+  }
+}

@@ -1,0 +1,23 @@
+import { deployment } from '../../../generated/settings';
+
+/** Which places search of the maps library the places map uses. */
+export type PlacesSearch = 'current' | 'legacy';
+
+/** The deployment's settings; each build configuration gets its own, written at build time. */
+export interface AppSettings {
+  /** The API server: scheme, host and optional port, no trailing slash (https outside development). */
+  readonly serverUrl: string;
+  /** The one hotel this build serves, a GUID in its 36-character text form. */
+  readonly hotelId: string;
+  /** The maps library's script address, without query. */
+  readonly mapsScriptUrl: string;
+  /** The maps browser key (empty in development: the stand-in needs none). */
+  readonly mapsApiKey: string;
+  /** The Google sign-in web client identifier (empty in development). */
+  readonly googleWebClientId: string;
+  /** The country-list service's base address, no trailing slash. */
+  readonly countryListUrl: string;
+  readonly placesSearch: PlacesSearch;
+}
+
+export const settings: AppSettings = deployment;

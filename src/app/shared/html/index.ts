@@ -1,0 +1,3 @@
+export * from './sanitize-html';
+export * from './sanitize-html.pipe';
+export * from './short-text';

@@ -1,0 +1,43 @@
+import { addIcons } from 'ionicons';
+import {
+  apps,
+  arrowBack,
+  beer,
+  body,
+  build,
+  camera,
+  cart,
+  chatbubbles,
+  checkmarkCircleOutline,
+  flash,
+  informationCircle,
+  logoGoogle,
+  map,
+  newspaperOutline,
+  pizza,
+} from 'ionicons/icons';
+
+/** Icons are registered by name instead of being fetched as files at run time. */
+export function registerIcons(): void {
+  addIcons({
+    // Names of the older icon set that the templates still use.
+    paper: newspaperOutline,
+    'arrow-dropleft': arrowBack,
+    // The scanner controls of the check-in screen.
+    flash,
+    camera,
+    // Tabs shell, dashboard cards and cart button.
+    apps,
+    beer,
+    body,
+    build,
+    cart,
+    chatbubbles,
+    'checkmark-circle-outline': checkmarkCircleOutline,
+    'information-circle': informationCircle,
+    map,
+    pizza,
+    // The sign-in screen's Google button.
+    'logo-google': logoGoogle,
+  });
+}

@@ -1,0 +1,192 @@
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Capacitor } from '@capacitor/core';
+import { BehaviorSubject } from 'rxjs';
+
+import { baseUrl } from '../constants/api';
+import { AuthModel } from '../modules/auth/auth-model';
+import type { ApiError } from './api-error';
+import { AuthInterceptor } from './auth.interceptor';
+
+function setUp({ phone = false, signedIn = true } = {}) {
+  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(phone);
+  const tokens = new BehaviorSubject<string | undefined>(signedIn ? 'secret-token' : undefined);
+  const authModel = { token: tokens, logout: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(withInterceptorsFromDi()),
+      provideHttpClientTesting(),
+      { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+      { provide: AuthModel, useValue: authModel },
+    ],
+  });
+  return {
+    http: TestBed.inject(HttpClient),
+    backend: TestBed.inject(HttpTestingController),
+    authModel,
+    tokens,
+  };
+}
+
+function outcome<T>(observable: import('rxjs').Observable<T>) {
+  const seen: { value?: T; error?: ApiError } = {};
+  observable.subscribe({
+    next: (value) => (seen.value = value),
+    error: (error) => (seen.error = error),
+  });
+  return seen;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('AuthInterceptor requests', () => {
+  const apiHeaders = {
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+    Authorization: 'Bearer secret-token',
+  };
+  const none = { 'Content-Type': null, Accept: null, Authorization: null };
+
+  it.each([
+    ['phone', true, 'api/hotel/checkin/r-101', `${baseUrl}/api/hotel/checkin/r-101`, apiHeaders],
+    ['browser', false, 'api/hotel/checkin/r-101', 'api/hotel/checkin/r-101', apiHeaders],
+    ['phone', true, 'api/auth/login', `${baseUrl}/api/auth/login`, apiHeaders],
+    ['phone', true, 'api/user/register', `${baseUrl}/api/user/register`, none],
+    ['browser', false, 'api/user/register', 'api/user/register', none],
+    [
+      'phone',
+      true,
+      'api/user/register?source=app',
+      `${baseUrl}/api/user/register?source=app`,
+      none,
+    ],
+    [
+      'phone',
+      true,
+      'api/user/registered-devices',
+      `${baseUrl}/api/user/registered-devices`,
+      apiHeaders,
+    ],
+    ['phone', true, 'http://localhost:8201/rest/v2/all', 'http://localhost:8201/rest/v2/all', none],
+    ['phone', true, 'assets/i18n/en.json', 'assets/i18n/en.json', none],
+  ])('%s: %s goes to %s', (_where, phone, url, sentTo, headers) => {
+    const { http, backend } = setUp({ phone });
+    http.post(url, { a: 1 }).subscribe();
+    const request = backend.expectOne(sentTo);
+    for (const [name, value] of Object.entries(headers)) {
+      expect(request.request.headers.get(name)).toBe(value);
+    }
+    expect(request.request.body).toEqual({ a: 1 });
+  });
+
+  it('leaves out the Authorization header while no token is held, and follows the session', () => {
+    const { http, backend, tokens } = setUp({ signedIn: false });
+    http.post('api/auth/login', {}).subscribe();
+    const first = backend.expectOne('api/auth/login').request;
+    expect(first.headers.has('Authorization')).toBe(false);
+    expect(first.headers.get('Content-Type')).toBe('application/json');
+
+    tokens.next('next-token');
+    http.get('api/user/profile').subscribe();
+    expect(backend.expectOne('api/user/profile').request.headers.get('Authorization')).toBe(
+      'Bearer next-token',
+    );
+  });
+});
+
+describe('AuthInterceptor answers', () => {
+  it.each([
+    ['an envelope with success true', { success: true, message: 'ok', code: 200, data: { id: 1 } }],
+    ['a JSON array', [{ alpha2Code: 'DK', name: 'Denmark' }]],
+    ['an empty body', null],
+    ['an object without success', { countries: [] }],
+  ])('passes %s unchanged', (_name, body) => {
+    const { http, backend, authModel } = setUp();
+    const seen = outcome(http.get('api/hotel/product'));
+    backend.expectOne('api/hotel/product').flush(body);
+    expect(seen.value).toEqual(body);
+    expect(seen.error).toBeUndefined();
+    expect(authModel.logout).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['false', false],
+    ['null', null],
+    ['a truthy value other than true', 'yes'],
+  ])('fails an envelope whose success is %s, with its code and message', (_name, success) => {
+    const { http, backend, authModel } = setUp();
+    const seen = outcome(http.get('api/admin/news/9'));
+    backend
+      .expectOne('api/admin/news/9')
+      .flush({ success, message: 'News item not found', code: 404, data: null });
+    expect(seen.value).toBeUndefined();
+    expect(seen.error).toMatchObject({
+      status: 404,
+      statusText: 'News item not found',
+      error: 'News item not found',
+    });
+    expect(seen.error?.message).toContain('404 News item not found');
+    expect(authModel.logout).not.toHaveBeenCalled();
+  });
+
+  it('hands an HTTP failure on as the HTTP client gave it', () => {
+    const { http, backend } = setUp();
+    const seen = outcome(http.get('api/hotel/order/user'));
+    backend
+      .expectOne('api/hotel/order/user')
+      .flush(
+        { success: false, message: 'x', code: 1 },
+        { status: 500, statusText: 'Server Error' },
+      );
+    expect(seen.error).toMatchObject({ status: 500, statusText: 'Server Error' });
+  });
+});
+
+describe('AuthInterceptor on 401', () => {
+  const envelope401 = (request: import('@angular/common/http/testing').TestRequest) =>
+    request.flush({ success: false, message: 'Token expired', code: 401, data: null });
+  const http401 = (request: import('@angular/common/http/testing').TestRequest) =>
+    request.flush(null, { status: 401, statusText: 'Unauthorized' });
+
+  it.each([
+    ['an envelope 401', envelope401],
+    ['an HTTP 401', http401],
+  ])(
+    'signs out on %s to an API request made with a token, and the caller still gets the failure',
+    (_name, answer) => {
+      const { http, backend, authModel } = setUp();
+      const seen = outcome(http.get('api/user/profile'));
+      answer(backend.expectOne('api/user/profile'));
+      expect(authModel.logout).toHaveBeenCalledTimes(1);
+      expect(seen.error?.status).toBe(401);
+    },
+  );
+
+  it.each([
+    ['no token is held', { signedIn: false }, 'api/user/profile'],
+    ['the request is the registration', {}, 'api/user/register'],
+    ['the request is of another site', {}, 'http://localhost:8201/rest/v2/all'],
+  ])('signs nobody out when %s', (_name, options, url) => {
+    const { http, backend, authModel } = setUp(options);
+    const seen = outcome(http.post(url, {}));
+    http401(backend.expectOne(url));
+    expect(authModel.logout).not.toHaveBeenCalled();
+    expect(seen.error?.status).toBe(401);
+  });
+
+  it('signs out once for several 401s that arrive after the first sign-out', () => {
+    const { http, backend, authModel, tokens } = setUp();
+    authModel.logout.mockImplementation(() => tokens.next(undefined));
+    outcome(http.get('api/admin/news'));
+    outcome(http.get('api/hotel/product'));
+    http401(backend.expectOne('api/admin/news'));
+    envelope401(backend.expectOne('api/hotel/product'));
+    expect(authModel.logout).toHaveBeenCalledTimes(1);
+  });
+});

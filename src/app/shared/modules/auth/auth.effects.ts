@@ -1,0 +1,218 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Store } from '@ngrx/store';
+import type { HubConnection } from '@microsoft/signalr';
+import {
+  Observable,
+  asapScheduler,
+  catchError,
+  concatMap,
+  exhaustMap,
+  filter,
+  from,
+  map,
+  mergeMap,
+  observeOn,
+  of,
+  switchMap,
+  take,
+  takeUntil,
+  tap,
+  withLatestFrom,
+} from 'rxjs';
+
+import { appActions } from '../../../app.actions';
+import { hotelId } from '../../constants/api';
+import type { ApiError } from '../../interceptors/api-error';
+import { AuthService } from '../../services/auth.service';
+import { SignalRService } from '../../services/signalr.service';
+import { UiUtilsService } from '../../services/ui-utils.service';
+import { type Action, createAction, toPayload } from '../../store/helpers';
+import { AuthModel } from './auth-model';
+import {
+  type GUser,
+  type LoginData,
+  type RegistrationData,
+  type UserData,
+  hasSessionToken,
+} from './models/user-data';
+import { authActionTypes, authActions } from './store/auth.actions';
+
+/** The chat's room-list fetch; the chat store handles it. */
+export const roomFetch = createAction('[Room] get');
+
+/** The store feature that handles the room fetch. */
+export const chatFeatureKey = 'chat';
+
+export const failureToastMs = 5000;
+
+function hubEvent(connection: HubConnection, name: string): Observable<unknown[]> {
+  return new Observable<unknown[]>((subscriber) => {
+    const handler = (...args: unknown[]) => subscriber.next(args);
+    connection.on(name, handler);
+    return () => connection.off(name, handler);
+  });
+}
+
+@Injectable()
+export class AuthEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly store = inject(Store);
+  private readonly router = inject(Router);
+  private readonly authService = inject(AuthService);
+  private readonly authModel = inject(AuthModel);
+  private readonly signalR = inject(SignalRService);
+  private readonly uiUtils = inject(UiUtilsService);
+
+  login$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(authActionTypes.login),
+      map((action: Action<LoginData>) => toPayload(action) as LoginData),
+      switchMap((loginData) =>
+        this.authService.login(loginData).pipe(
+          map((answer) => authActions.loginSuccess(answer.data)),
+          catchError((failure: ApiError) => this.failed(failure)),
+        ),
+      ),
+    ),
+  );
+
+  googleSignIn$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(authActionTypes.googleSignIn),
+      // Actions are never changed: the body is a copy with the hotel added.
+      map((action: Action<GUser>): GUser => ({ ...toPayload(action), currentHotelId: hotelId })),
+      switchMap((gUser) =>
+        this.authService.googleSignIn(gUser).pipe(
+          map((answer) => authActions.loginSuccess(answer.data)),
+          catchError((failure: ApiError) => this.failed(failure)),
+        ),
+      ),
+    ),
+  );
+
+  loginSuccess$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(authActionTypes.loginSuccess),
+      map((action: Action<UserData>) => toPayload(action) as UserData),
+      mergeMap((userData) => {
+        this.navigate('/hotel');
+        this.authService.saveAuthDataInLocalStorage(userData);
+        this.signalR.createConnection(userData.token);
+        return from(this.signalR.startConnection()).pipe(
+          concatMap(() => {
+            this.signalR.onClose();
+            return from(this.signalR.addToCheckoutGroup()).pipe(catchError(() => of(undefined)));
+          }),
+          concatMap(() => this.chatRegistered()),
+          map(() => roomFetch()),
+        );
+      }),
+    ),
+  );
+
+  loginError$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(authActionTypes.loginError),
+      map(() => appActions.hideLoading()),
+    ),
+  );
+
+  register$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(authActionTypes.register),
+      map((action: Action<RegistrationData>) => toPayload(action) as RegistrationData),
+      exhaustMap((registrationData) =>
+        this.authService.register(registrationData).pipe(
+          map(() =>
+            authActions.login({
+              email: registrationData.email,
+              password: registrationData.password,
+            }),
+          ),
+          catchError((failure: ApiError) => this.failed(failure)),
+        ),
+      ),
+    ),
+  );
+
+  logout$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(authActionTypes.logout),
+      mergeMap(() => this.authService.logout()),
+      map(() => authActions.logoutSuccess()),
+    ),
+  );
+
+  logoutSuccess$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(authActionTypes.logoutSuccess),
+        tap(() => {
+          this.authService.removeAuthDataFromLocalStorage();
+          this.signalR.stopConnection();
+        }),
+      ),
+    { dispatch: false },
+  );
+
+  checkAuth$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(authActionTypes.checkAuth),
+      switchMap(() => this.authService.checkAuth()),
+      map((userData) =>
+        userData ? authActions.loginSuccess(userData) : authActions.unauthorized(),
+      ),
+    ),
+  );
+
+  updateRoom$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(authActionTypes.updateRoom),
+        withLatestFrom(this.authModel.user, this.authModel.loggedIn),
+        tap(([, user, loggedIn]) => {
+          // A late check-in answer or check-out notice after a sign-out writes nothing.
+          if (loggedIn && hasSessionToken(user)) {
+            this.authService.saveAuthDataInLocalStorage(user);
+          }
+        }),
+      ),
+    { dispatch: false },
+  );
+
+  checkout$ = createEffect(() =>
+    this.signalR.hubConnection$.pipe(
+      filter((connection): connection is HubConnection => !!connection),
+      switchMap((connection) => hubEvent(connection, 'checkout')),
+      map(() => authActions.updateRoom(null)),
+    ),
+  );
+
+  /**
+   * Emits once the chat store is registered (at once when it already is), so the room fetch is
+   * never dispatched to nobody; a sign-out meanwhile drops it, the next sign-in fetches anew.
+   */
+  private chatRegistered(): Observable<unknown> {
+    return this.store.pipe(
+      filter((state: object) => Object.prototype.hasOwnProperty.call(state ?? {}, chatFeatureKey)),
+      take(1),
+      // The chat's effects are added right after its reducer, in the same turn: hand over after it.
+      observeOn(asapScheduler),
+      takeUntil(this.actions$.pipe(ofType(authActionTypes.logoutSuccess))),
+    );
+  }
+
+  private failed(failure: ApiError): Observable<Action> {
+    const message = failure?.statusText || failure?.message || 'The request failed';
+    this.uiUtils
+      .showToast({ message, duration: failureToastMs })
+      .catch((error: unknown) => console.error(error));
+    return of(authActions.loginError());
+  }
+
+  private navigate(url: string): void {
+    this.router.navigateByUrl(url).catch((error: unknown) => console.error(error));
+  }
+}

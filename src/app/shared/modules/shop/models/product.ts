@@ -1,0 +1,16 @@
+/** One catalog item as the server sends it; the app never changes it. */
+export interface Product {
+  /** Kept as the server sends it: the cart's key and the product page's address. */
+  id: string | number;
+  title: string;
+  image: string;
+  /** HTML from the server: shown only after sanitizing. */
+  description: string;
+  /** HTML from the server: shown only after sanitizing. */
+  content: string;
+  price: number;
+  type: string;
+  /** Added by the selectors to the copies they hand out; never sent by the server. */
+  isInCart?: boolean;
+  [field: string]: unknown;
+}

@@ -1,0 +1,2 @@
+export * from './google-sign-in.port';
+export * from './google-sign-in.provider';

@@ -1,0 +1,2 @@
+export * from './maps.service';
+export * from './maps.types';

@@ -1,0 +1,320 @@
+import { Injectable } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { type HubConnection, LogLevel } from '@microsoft/signalr';
+
+import { baseUrl } from '../constants/api';
+import { AuthModel } from '../modules/auth/auth-model';
+import { SignalRService, TokenHidingLogger, retryPause } from './signalr.service';
+
+/** Stands in for the library's connection: each test decides how its starts end. */
+class FakeHub {
+  readonly closeHandlers: ((error?: Error) => void)[] = [];
+  start = vi.fn<() => Promise<void>>(() => Promise.resolve());
+  stop = vi.fn(async () => this.close(undefined));
+  invoke = vi.fn<(method: string, ...args: unknown[]) => Promise<unknown>>(() => Promise.resolve());
+  onclose = vi.fn((handler: (error?: Error) => void) => this.closeHandlers.push(handler));
+  on = vi.fn();
+  off = vi.fn();
+
+  close(error?: Error) {
+    this.closeHandlers.forEach((handler) => handler(error));
+  }
+  rejectStarts(error = new Error('Failed to complete negotiation with the server')) {
+    this.start.mockImplementation(() => Promise.reject(error));
+  }
+}
+
+@Injectable()
+class TestSignalRService extends SignalRService {
+  readonly hubs: FakeHub[] = [];
+  protected override buildConnection(): Promise<HubConnection> {
+    const hub = new FakeHub();
+    this.hubs.push(hub);
+    return Promise.resolve(hub as unknown as HubConnection);
+  }
+}
+
+let log: ReturnType<typeof vi.spyOn>;
+
+function setUp() {
+  const authModel = { logout: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: AuthModel, useValue: authModel },
+      { provide: SignalRService, useClass: TestSignalRService },
+    ],
+  });
+  const service = TestBed.inject(SignalRService) as TestSignalRService;
+  service.random = () => 1;
+  return { service, authModel };
+}
+
+function connect(service: TestSignalRService, prepare?: (hub: FakeHub) => void): FakeHub {
+  service.createConnection('t-anna');
+  const hub = service.hubs.at(-1)!;
+  prepare?.(hub);
+  return hub;
+}
+
+/** Advances to just before `pause` ends and then past it, reporting the start counts seen. */
+async function countsAround(hub: FakeHub, pause: number): Promise<[number, number]> {
+  await vi.advanceTimersByTimeAsync(pause - 1);
+  const before = hub.start.mock.calls.length;
+  await vi.advanceTimersByTimeAsync(1);
+  return [before, hub.start.mock.calls.length];
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('retryPause', () => {
+  it.each([
+    [0, 1, 1000],
+    [0, 0, 500],
+    [1, 1, 2000],
+    [4, 1, 16000],
+    [5, 1, 30000],
+    [5, 0, 15000],
+    [60, 1, 30000],
+  ])('attempt %i with jitter %d waits %i ms', (attempt, random, pause) => {
+    expect(retryPause(attempt, () => random)).toBe(pause);
+  });
+});
+
+describe('SignalRService connection', () => {
+  it('publishes none before the first connection, then the current one to any subscriber', async () => {
+    const { service } = setUp();
+    const seen: unknown[] = [];
+    service.hubConnection$.subscribe((connection) => seen.push(connection));
+    const first = connect(service);
+    await vi.advanceTimersByTimeAsync(0);
+    const second = connect(service);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual([undefined, first, second]);
+    expect(service.hubConnection).toBe(second);
+    let late: unknown;
+    service.hubConnection$.subscribe((connection) => (late = connection));
+    expect(late).toBe(second);
+  });
+
+  it('builds the real connection for the hub address without the library reconnect', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: AuthModel, useValue: {} }] });
+    const service = TestBed.inject(SignalRService);
+    service.createConnection('t-anna');
+    await vi.waitFor(() => expect(service.hubConnection).toBeDefined());
+    const connection = service.hubConnection as unknown as {
+      baseUrl: string;
+      _reconnectPolicy?: unknown;
+    };
+    expect(connection.baseUrl).toBe(`${baseUrl}/api/chathub`);
+    expect(connection._reconnectPolicy).toBeUndefined();
+  });
+
+  it('stops the previous connection before replacing it, cancelling its waiting retry', async () => {
+    const { service } = setUp();
+    const first = connect(service, (hub) => hub.rejectStarts());
+    await service.startConnection();
+    connect(service);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(first.stop).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(first.start).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SignalRService start policy', () => {
+  it('settles after the first failed attempt and retries with a growing pause until a start succeeds', async () => {
+    const { service } = setUp();
+    const hub = connect(service, (fake) => fake.rejectStarts());
+    await service.startConnection();
+    expect(hub.start).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('Error while establishing connection, retrying...');
+
+    for (const [index, pause] of [1000, 2000, 4000, 8000, 16000, 30000, 30000].entries()) {
+      expect(await countsAround(hub, pause)).toEqual([index + 1, index + 2]);
+    }
+
+    hub.start.mockImplementation(() => Promise.resolve());
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(hub.start).toHaveBeenCalledTimes(9);
+    expect(log).toHaveBeenCalledWith('Hub connection started');
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(hub.start).toHaveBeenCalledTimes(9);
+  });
+
+  it('starts nothing again after a sign-out during a waiting retry', async () => {
+    const { service } = setUp();
+    const hub = connect(service, (fake) => fake.rejectStarts());
+    await service.startConnection();
+    service.stopConnection();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(hub.start).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts nothing again after a sign-out during a start in flight', async () => {
+    const { service } = setUp();
+    let failStart: (error: Error) => void = () => undefined;
+    const hub = connect(service, (fake) =>
+      fake.start.mockImplementation(() => new Promise((_resolve, reject) => (failStart = reject))),
+    );
+    const started = service.startConnection();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(hub.start).toHaveBeenCalledTimes(1);
+    service.stopConnection();
+    failStart(new Error('The connection was stopped during negotiation.'));
+    await started;
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(hub.start).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts nothing after a sign-out that came before the hub client had loaded', async () => {
+    const { service } = setUp();
+    const hub = connect(service);
+    service.stopConnection();
+    await service.startConnection();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(hub.start).not.toHaveBeenCalled();
+  });
+
+  it("ends without a retry when the connection is not in the 'Disconnected' state", async () => {
+    const { service } = setUp();
+    const hub = connect(service, (fake) =>
+      fake.rejectStarts(
+        new Error("Cannot start a HubConnection that is not in the 'Disconnected' state."),
+      ),
+    );
+    await service.startConnection();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(hub.start).toHaveBeenCalledTimes(1);
+  });
+
+  it('rejoins the check-out group when a start succeeds after a failed first one, not after a good first one', async () => {
+    const { service } = setUp();
+    const good = connect(service);
+    await service.startConnection();
+    expect(good.invoke).not.toHaveBeenCalled();
+
+    const late = connect(service, (fake) =>
+      fake.start.mockRejectedValueOnce(new Error('unreachable')),
+    );
+    await service.startConnection();
+    expect(late.invoke).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(late.invoke.mock.calls).toEqual([['AddCheckoutGroup']]);
+  });
+});
+
+describe('SignalRService close handler', () => {
+  it('is registered once per connection and does nothing after a stop', async () => {
+    const { service, authModel } = setUp();
+    const hub = connect(service);
+    await service.startConnection();
+    service.onClose();
+    service.onClose();
+    expect(hub.onclose).toHaveBeenCalledTimes(1);
+    service.stopConnection();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(hub.start).toHaveBeenCalledTimes(1);
+    expect(authModel.logout).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('Hub connection stopped');
+  });
+
+  it('signs out and does not reconnect when the server closes with "User Id not found"', async () => {
+    const { service, authModel } = setUp();
+    const hub = connect(service);
+    await service.startConnection();
+    service.onClose();
+    hub.close(new Error('Server returned an error on close: User Id not found'));
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(authModel.logout).toHaveBeenCalledTimes(1);
+    expect(hub.start).toHaveBeenCalledTimes(1);
+  });
+
+  it('restarts at once after any other close error, retries under the policy and rejoins the group', async () => {
+    const { service, authModel } = setUp();
+    const hub = connect(service);
+    await service.startConnection();
+    service.onClose();
+    hub.start.mockRejectedValueOnce(new Error('unreachable'));
+    hub.close(new Error('WebSocket closed with status code: 1006'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(hub.start).toHaveBeenCalledTimes(2);
+    expect(hub.invoke).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(hub.start).toHaveBeenCalledTimes(3);
+    expect(hub.invoke.mock.calls).toEqual([['AddCheckoutGroup']]);
+    expect(authModel.logout).not.toHaveBeenCalled();
+  });
+
+  it('writes a failed stop to the console', async () => {
+    const { service } = setUp();
+    const hub = connect(service);
+    hub.stop.mockRejectedValueOnce(new Error('stop failed'));
+    service.stopConnection();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: 'stop failed' }));
+  });
+});
+
+describe('SignalRService hub methods', () => {
+  it.each([
+    [
+      'sendMessageRoom',
+      'SendMessageToGroups',
+      [{ text: 'Hi', roomId: 'c-1', isRead: false }],
+      [{ text: 'Hi', roomId: 'c-1', isRead: false }],
+    ],
+    ['createRoom', 'CreateRoomAsync', [], [null]],
+    ['markAsRead', 'MarkAsRead', [['m-1', 'm-2']], [['m-1', 'm-2']]],
+    ['addToGroup', 'AddToGroup', ['c-1'], ['c-1']],
+    ['removeFromGroup', 'RemoveFromGroup', ['c-1'], ['c-1']],
+    ['addToCheckoutGroup', 'AddCheckoutGroup', [], []],
+  ] as const)('%s invokes %s', async (wrapper, method, args, sent) => {
+    const { service } = setUp();
+    const hub = connect(service);
+    await vi.advanceTimersByTimeAsync(0);
+    hub.invoke.mockResolvedValueOnce('answer');
+    const call = (service as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[
+      wrapper
+    ];
+    await expect(call.apply(service, [...args])).resolves.toBe('answer');
+    expect(hub.invoke).toHaveBeenCalledWith(method, ...sent);
+  });
+
+  it('fails an invocation when the connection is not connected, or when there is none', async () => {
+    const { service } = setUp();
+    await expect(service.addToCheckoutGroup()).rejects.toThrow();
+    const hub = connect(service);
+    await vi.advanceTimersByTimeAsync(0);
+    hub.invoke.mockRejectedValueOnce(
+      new Error("Cannot send data if the connection is not in the 'Connected' State."),
+    );
+    await expect(service.addToCheckoutGroup()).rejects.toThrow('Connected');
+  });
+});
+
+describe('TokenHidingLogger', () => {
+  it('keeps the information level but never writes the token', () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const debug = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const logger = new TokenHidingLogger('abc/def+ghi', LogLevel.Information);
+    logger.log(
+      LogLevel.Information,
+      'WebSocket connected to ws://h/api/chathub?id=c1&access_token=abc%2Fdef%2Bghi.',
+    );
+    logger.log(LogLevel.Information, 'Token abc/def+ghi echoed');
+    logger.log(LogLevel.Debug, 'Sending handshake request.');
+    const written = info.mock.calls.map(([line]) => String(line));
+    expect(written).toHaveLength(2);
+    expect(written[0]).toContain('ws://h/api/chathub?id=c1&access_token=[hidden]');
+    expect(written.join('\n')).not.toMatch(/abc|def|ghi/);
+    expect(debug).not.toHaveBeenCalled();
+  });
+});

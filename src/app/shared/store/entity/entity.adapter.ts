@@ -1,0 +1,32 @@
+import { createActions, type ActionCreators } from '../helpers/action';
+import type { Adapter, AdapterOptions } from '../helpers/adapter';
+import {
+  createDefaultTypes,
+  mergeTypes,
+  type Reducer,
+  type TypeOverride,
+} from '../helpers/reducer';
+import { createEntityActionTypes, type EntityActionTypes } from './entity.actions';
+import { createEntityReducer } from './entity.reducer';
+import { createEntitySelectors, type EntitySelectors } from './entity.selector';
+import { createEntityInitialState, type EntityState } from './entity.state';
+
+export interface EntityAdapter<T = any> extends Adapter {
+  getInitialState(): EntityState<T>;
+  getSelectors(selectState: (state: any) => any): EntitySelectors<T>;
+  getReducer(types?: TypeOverride): Reducer;
+  getActionTypes(): EntityActionTypes;
+  getActions(): ActionCreators<EntityActionTypes>;
+}
+
+export function createEntityAdapter<T = any>(options: AdapterOptions = {}): EntityAdapter<T> {
+  const actionTypes = createEntityActionTypes(options.type ?? '');
+  const actions = createActions(actionTypes);
+  return {
+    getInitialState: () => createEntityInitialState<T>(),
+    getSelectors: (selectState) => createEntitySelectors<T>(selectState),
+    getReducer: (types) => createEntityReducer(mergeTypes(createDefaultTypes(actionTypes), types)),
+    getActionTypes: () => actionTypes,
+    getActions: () => actions,
+  };
+}

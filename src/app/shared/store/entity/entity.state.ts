@@ -1,0 +1,10 @@
+import { Map } from 'immutable';
+
+export interface EntityState<T = any> {
+  /** Every item fetched so far, whole, under its id in text form. */
+  entities: Map<string, T>;
+}
+
+export function createEntityInitialState<T = any>(): EntityState<T> {
+  return { entities: Map<string, T>() };
+}

@@ -1,0 +1,5 @@
+export * from './entity.actions';
+export * from './entity.adapter';
+export * from './entity.reducer';
+export * from './entity.selector';
+export * from './entity.state';

@@ -1,0 +1,139 @@
+import { is, isImmutable, isKeyed, isRecord } from 'immutable';
+
+import type { Action, ActionTypes } from './action';
+import type { Adapter } from './adapter';
+
+/** An immutable record (or keyed collection) that a slice reducer merges field values into. */
+export interface StateRecord {
+  get(key: string): unknown;
+  withMutations(mutator: (mutable: this) => unknown): this;
+  set(key: string, value: unknown): this;
+}
+
+export type Reducer<S = any> = (state: S, action: Action) => S;
+
+/**
+ * A handler returns the slice's new record, a plain set of fields to merge, or nothing (no change).
+ */
+export type Handler<S = any> = (state: S, action: Action) => any;
+
+export interface TypeClassification {
+  defaultTypes: string[];
+  successTypes: string[];
+  errorTypes: string[];
+}
+
+export type TypeOverride = Partial<TypeClassification>;
+
+/** Binds a handler to one type or a list of types; with extra arguments, `handler` is a factory. */
+export function createReducer<S = any>(
+  types: string | readonly string[],
+  handler: Handler<S>,
+): Reducer<S>;
+export function createReducer<S = any, A extends unknown[] = unknown[]>(
+  types: string | readonly string[],
+  factory: (...args: A) => Handler<S>,
+  ...args: A
+): Reducer<S>;
+export function createReducer(
+  types: string | readonly string[],
+  handler: (...args: any[]) => any,
+  ...args: unknown[]
+): Reducer {
+  const handle: Handler = args.length > 0 ? handler(...args) : handler;
+  const applies =
+    typeof types === 'string'
+      ? (type: string) => type === types
+      : (type: string) => types.includes(type);
+  return (state, action) => (applies(action.type) ? handle(state, action) : state);
+}
+
+/**
+ * Runs every reducer on the same record in order, merging each result into it. With no field
+ * changed the very same record comes back, so memoised selectors see no change.
+ */
+export function combineReducersFlat<S extends StateRecord>(
+  reducers: readonly Reducer<S>[],
+  initialState?: S,
+): (state: S | undefined, action: Action) => S {
+  return (state: S | undefined, action: Action) => {
+    let running = state ?? initialState;
+    if (!isImmutable(running)) {
+      throw new TypeError('combineReducersFlat needs an immutable record as its state');
+    }
+    for (const reducer of reducers) {
+      running = mergeFields(running as S, reducer(running as S, action));
+    }
+    return running as S;
+  };
+}
+
+export function combineAdapterReducers(
+  adapters: Readonly<Record<string, Adapter>>,
+  typesMap?: Readonly<Record<string, TypeOverride | undefined>>,
+): (state: any, action: Action) => any {
+  const reducers = Object.keys(adapters).map((key) => {
+    const adapter = adapters[key];
+    if (typeof adapter.getReducer !== 'function') {
+      throw new TypeError(`The adapter under "${key}" has no getReducer`);
+    }
+    const override = typesMap?.[key] ?? undefined;
+    return adapter.getReducer(override);
+  });
+  return combineReducersFlat(reducers);
+}
+
+/** Changes `object` in place: lists of `source` go ahead of its own, empty fields are filled. */
+export function mergeTypes<T extends object>(object: T, source?: Partial<T>): T {
+  if (!source) {
+    return object;
+  }
+  const target = object as Record<string, unknown>;
+  for (const [key, value] of Object.entries(source)) {
+    const own = target[key];
+    if (Array.isArray(own) && Array.isArray(value)) {
+      target[key] = [...value, ...own];
+    } else if (own === undefined || own === null) {
+      target[key] = value;
+    }
+  }
+  return object;
+}
+
+/** Sorts type texts: "success" makes a success type, "error" or "failed" a failure type. */
+export function createDefaultTypes(actionTypes: ActionTypes): TypeClassification {
+  const texts = Object.values(actionTypes);
+  const successTypes = texts.filter((text) => text.toLowerCase().includes('success'));
+  const errorTypes = texts.filter((text) => /error|failed/.test(text.toLowerCase()));
+  const defaultTypes = texts.filter(
+    (text) => !successTypes.includes(text) && !errorTypes.includes(text),
+  );
+  return { defaultTypes, successTypes, errorTypes };
+}
+
+function mergeFields<S extends StateRecord>(target: S, result: unknown): S {
+  if (result === undefined || result === null || result === target) {
+    return target;
+  }
+  const changed: [string, unknown][] = [];
+  for (const [key, value] of fieldsOf(result)) {
+    if (!is(target.get(key), value)) {
+      changed.push([key, value]);
+    }
+  }
+  if (changed.length === 0) {
+    return target;
+  }
+  return target.withMutations((mutable) => {
+    for (const [key, value] of changed) {
+      mutable.set(key, value);
+    }
+  });
+}
+
+function fieldsOf(result: unknown): Iterable<[string, unknown]> {
+  if (isRecord(result) || (isImmutable(result) && isKeyed(result))) {
+    return (result as { toSeq(): { entries(): Iterable<[string, unknown]> } }).toSeq().entries();
+  }
+  return Object.entries(result as object);
+}

@@ -1,0 +1,39 @@
+import { createSelector, MemoizedSelector } from '@ngrx/store';
+import type { List } from 'immutable';
+
+import { idOf } from './items';
+
+export type Id = string | number;
+
+/** Keyed entities, read with `get` (an Immutable map from an id's text form). */
+export interface EntityLookup<T> {
+  get(key: string): T | undefined;
+}
+
+/**
+ * The entities in id order, in a list of the id list's kind; an id without an entity (or an
+ * item that had no id) gives an empty entry. Rebuilt only when the id list or the entity map
+ * changes, so other store changes hand subscribers the very same list.
+ */
+export function selectSortedEntities<S, T>(
+  idsSelector: (state: S) => List<Id | undefined> | undefined,
+  entitySelector: (state: S) => EntityLookup<T> | undefined,
+): MemoizedSelector<S, List<T | undefined> | undefined>;
+export function selectSortedEntities<S, T>(
+  idsSelector: (state: S) => readonly (Id | undefined)[] | undefined,
+  entitySelector: (state: S) => EntityLookup<T> | undefined,
+): MemoizedSelector<S, (T | undefined)[] | undefined>;
+export function selectSortedEntities<S, T>(
+  idsSelector: (state: S) => any,
+  entitySelector: (state: S) => EntityLookup<T> | undefined,
+): any {
+  return createSelector(idsSelector, entitySelector, (ids: any, entities) => {
+    if (ids === null || ids === undefined) {
+      return ids;
+    }
+    return ids.map((id: unknown) => {
+      const key = idOf({ id });
+      return key === undefined || !entities ? undefined : entities.get(String(key));
+    });
+  });
+}

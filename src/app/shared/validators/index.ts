@@ -1,0 +1,3 @@
+export * from './confirm-password.validator';
+export * from './phone.validator';
+export * from './privacy.validator';
