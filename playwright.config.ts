@@ -17,6 +17,7 @@ const executablePath = requireChromium();
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  outputDir: process.env['E2E_OUTPUT_DIR'] ?? 'test-results',
   globalSetup: './e2e/support/global-setup.ts',
   // One stand-in server, reset before every test: tests must not run side by side.
   workers: 1,

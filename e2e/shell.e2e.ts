@@ -30,7 +30,9 @@ async function openInApp(page: Page, address: string): Promise<void> {
 
 /** Waits until the page transition and any screen's own loading are over. */
 async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(
+    page.locator('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
+  ).toHaveCount(1);
   await expect(page.locator('.ion-page-invisible, ion-loading')).toHaveCount(0);
 }
 
@@ -54,28 +56,48 @@ test.describe('hotel shell', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  const rows: { address: string; url?: RegExp; screen: string; title?: string; shell: boolean }[] = [
-    { address: '/hotel', url: homeUrl, screen: 'app-home', title: 'Home', shell: true },
-    { address: '/hotel/app', url: homeUrl, screen: 'app-home', title: 'Home', shell: true },
-    { address: '/hotel/app/config', screen: 'app-config', shell: true },
-    { address: '/hotel/app/chat', screen: 'app-empty', title: 'Chat', shell: true },
-    { address: '/hotel/info', screen: 'app-feed', title: 'Information', shell: false },
-    { address: '/hotel/feed', screen: 'app-feed', title: 'News', shell: false },
-    { address: `/hotel/feed/${jazzItemId}`, screen: 'app-post', title: 'Jazz nights in the lobby bar', shell: false },
-    { address: '/hotel/restaurant', screen: 'app-empty', title: 'Restaurant', shell: false },
-    { address: '/hotel/bar', screen: 'app-empty', title: 'Bar', shell: false },
-    { address: '/hotel/facilities', screen: 'app-empty', title: 'Facilities', shell: false },
-    { address: '/hotel/product/p-1', screen: 'app-empty', title: 'Product', shell: false },
-    { address: '/hotel/cart', screen: 'app-empty', title: 'Cart', shell: false },
-    { address: '/hotel/orders', screen: 'app-empty', title: 'Order History', shell: false },
-    { address: '/hotel/order/o-1', screen: 'app-empty', title: 'Order History', shell: false },
-    { address: '/hotel/check-in', screen: 'app-check-in', shell: false },
-    { address: '/hotel/places', screen: 'app-places', shell: false },
-    { address: '/hotel/no-such-screen', url: homeUrl, screen: 'app-home', title: 'Home', shell: true },
-    { address: '/hotel/app/no-such-tab', url: homeUrl, screen: 'app-home', title: 'Home', shell: true },
-  ];
+  const rows: { address: string; url?: RegExp; screen: string; title?: string; shell: boolean }[] =
+    [
+      { address: '/hotel', url: homeUrl, screen: 'app-home', title: 'Home', shell: true },
+      { address: '/hotel/app', url: homeUrl, screen: 'app-home', title: 'Home', shell: true },
+      { address: '/hotel/app/config', screen: 'app-config', shell: true },
+      { address: '/hotel/app/chat', screen: 'app-empty', title: 'Chat', shell: true },
+      { address: '/hotel/info', screen: 'app-feed', title: 'Information', shell: false },
+      { address: '/hotel/feed', screen: 'app-feed', title: 'News', shell: false },
+      {
+        address: `/hotel/feed/${jazzItemId}`,
+        screen: 'app-post',
+        title: 'Jazz nights in the lobby bar',
+        shell: false,
+      },
+      { address: '/hotel/restaurant', screen: 'app-empty', title: 'Restaurant', shell: false },
+      { address: '/hotel/bar', screen: 'app-empty', title: 'Bar', shell: false },
+      { address: '/hotel/facilities', screen: 'app-empty', title: 'Facilities', shell: false },
+      { address: '/hotel/product/p-1', screen: 'app-empty', title: 'Product', shell: false },
+      { address: '/hotel/cart', screen: 'app-empty', title: 'Cart', shell: false },
+      { address: '/hotel/orders', screen: 'app-empty', title: 'Order History', shell: false },
+      { address: '/hotel/order/o-1', screen: 'app-empty', title: 'Order History', shell: false },
+      { address: '/hotel/check-in', screen: 'app-check-in', shell: false },
+      { address: '/hotel/places', screen: 'app-places', shell: false },
+      {
+        address: '/hotel/no-such-screen',
+        url: homeUrl,
+        screen: 'app-home',
+        title: 'Home',
+        shell: true,
+      },
+      {
+        address: '/hotel/app/no-such-tab',
+        url: homeUrl,
+        screen: 'app-home',
+        title: 'Home',
+        shell: true,
+      },
+    ];
 
-  test('every address under "/hotel" shows its screen, with the tab bar only in the shell', async ({ page }) => {
+  test('every address under "/hotel" shows its screen, with the tab bar only in the shell', async ({
+    page,
+  }) => {
     await signedInAtHome(page);
     for (const row of rows) {
       await test.step(row.address, async () => {
@@ -96,7 +118,9 @@ test.describe('hotel shell', () => {
     }
   });
 
-  test('the tab bar has Config, an empty middle and Chat; the home button goes home', async ({ page }) => {
+  test('the tab bar has Config, an empty middle and Chat; the home button goes home', async ({
+    page,
+  }) => {
     await signedInAtHome(page);
     const tabs = page.locator('ion-tab-bar ion-tab-button');
     await expect(tabs).toHaveCount(3);
@@ -150,7 +174,15 @@ test.describe('hotel shell', () => {
     await expect(fab.locator('ion-fab-button')).toBeVisible();
     await expect(fab.locator('.cart-qty')).toHaveCount(0);
 
-    const product = (id: string) => ({ id, title: id, image: '', description: '', content: '', price: 2, type: 'Bar' });
+    const product = (id: string) => ({
+      id,
+      title: id,
+      image: '',
+      description: '',
+      content: '',
+      price: 2,
+      type: 'Bar',
+    });
     await dispatch(page, '[Cart] add', { item: product('p-1'), qty: 2 });
     await dispatch(page, '[Cart] add', { item: product('p-2'), qty: 3 });
     await expect(fab.locator('.cart-qty')).toHaveText('5');
@@ -166,7 +198,10 @@ test.describe('hotel shell', () => {
 });
 
 test.describe('news and information', () => {
-  test('the news list, an item and the way back: one request per opening', async ({ page, standin }) => {
+  test('the news list, an item and the way back: one request per opening', async ({
+    page,
+    standin,
+  }) => {
     await signedInAtHome(page);
     await standin.clearLog();
 
@@ -183,26 +218,42 @@ test.describe('news and information', () => {
     ]);
     // A short description is shown whole with "..." behind it; a long one is cut at 100
     // characters, here inside a link's start tag, which the HTML parser then drops.
-    await expect(cards.nth(1).locator('.card-text')).toHaveText('From Monday the spa opens at 7:00....');
+    await expect(cards.nth(1).locator('.card-text')).toHaveText(
+      'From Monday the spa opens at 7:00....',
+    );
     await expect(cards.nth(0).locator('.card-text')).toHaveText(
       'Live jazz in the lobby bar every Friday from 20:00. This week the Nordlys Trio plays; see',
     );
     await expect(cards.nth(0).locator('.card-text a')).toHaveCount(0);
-    await expect(cards.nth(0).locator('img.card-image')).toHaveAttribute('alt', 'Jazz nights in the lobby bar');
+    await expect(cards.nth(0).locator('img.card-image')).toHaveAttribute(
+      'alt',
+      'Jazz nights in the lobby bar',
+    );
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     const lists = await newsRequests(standin, '/api/admin/news');
-    expect(lists.map((request) => new URL(request.url, 'http://x').searchParams.get('type'))).toEqual(['News']);
+    expect(
+      lists.map((request) => new URL(request.url, 'http://x').searchParams.get('type')),
+    ).toEqual(['News']);
 
     await cards.nth(0).click();
     await expect(page).toHaveURL(new RegExp(`/hotel/feed/${jazzItemId}$`));
     const item = shown(page, 'app-post');
     await expect(item.locator('ion-header ion-title')).toHaveText('Jazz nights in the lobby bar');
     await expect(item.locator('h1')).toHaveText('Jazz nights in the lobby bar');
-    await expect(item.locator('img.main-img')).toHaveAttribute('alt', 'Jazz nights in the lobby bar');
+    await expect(item.locator('img.main-img')).toHaveAttribute(
+      'alt',
+      'Jazz nights in the lobby bar',
+    );
     await expect(item.locator('.main-content strong')).toHaveText('Friday from 20:00');
-    await expect(item.locator('.main-content a')).toHaveAttribute('href', 'https://example.org/nordlys-trio');
-    await expect(item.locator('.main-content img')).toHaveAttribute('alt', 'The stage in the lobby bar');
+    await expect(item.locator('.main-content a')).toHaveAttribute(
+      'href',
+      'https://example.org/nordlys-trio',
+    );
+    await expect(item.locator('.main-content img')).toHaveAttribute(
+      'alt',
+      'The stage in the lobby bar',
+    );
     await expect(item.locator('.main-content li')).toHaveCount(2);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await newsRequests(standin, `/api/admin/news/${jazzItemId}`)).toHaveLength(1);
@@ -215,24 +266,39 @@ test.describe('news and information', () => {
     expect(await newsRequests(standin, `/api/admin/news/${jazzItemId}`)).toHaveLength(1);
   });
 
-  test('the information list opens its items on the same item screen', async ({ page, standin }) => {
+  test('the information list opens its items on the same item screen', async ({
+    page,
+    standin,
+  }) => {
     await signedInAtHome(page);
     await standin.clearLog();
 
     await shown(page, 'app-home').locator('.dashboard-card', { hasText: 'Info' }).click();
     const list = shown(page, 'app-feed');
     await expect(list.locator('ion-title')).toHaveText('Information');
-    await expect(list.locator('.news-card ion-card-subtitle')).toHaveText(['House rules', 'Getting around']);
+    await expect(list.locator('.news-card ion-card-subtitle')).toHaveText([
+      'House rules',
+      'Getting around',
+    ]);
     const lists = await newsRequests(standin, '/api/admin/news');
-    expect(lists.map((request) => new URL(request.url, 'http://x').searchParams.get('type'))).toEqual(['static']);
+    expect(
+      lists.map((request) => new URL(request.url, 'http://x').searchParams.get('type')),
+    ).toEqual(['static']);
 
     await list.locator('.news-card').first().click();
     await expect(page).toHaveURL(/\/hotel\/feed\/9a7e3b10-2f4c-4d6e-8a15-5c6d7e8f9a01$/);
     await expect(shown(page, 'app-post').locator('ion-title')).toHaveText('House rules');
-    await expect(shown(page, 'app-post').locator('.main-content h2')).toHaveText(['Quiet hours', 'Smoking', 'Check-out']);
+    await expect(shown(page, 'app-post').locator('.main-content h2')).toHaveText([
+      'Quiet hours',
+      'Smoking',
+      'Check-out',
+    ]);
   });
 
-  test('a failed list shows "Something get wrong" for 5000 ms and no cards', async ({ page, standin }) => {
+  test('a failed list shows "Something get wrong" for 5000 ms and no cards', async ({
+    page,
+    standin,
+  }) => {
     await signedInAtHome(page);
     await standin.addFault({ method: 'GET', path: '/api/admin/news', httpStatus: 500 });
 
@@ -246,7 +312,11 @@ test.describe('news and information', () => {
 
   test('a refused list (envelope failure) shows the same toast', async ({ page, standin }) => {
     await signedInAtHome(page);
-    await standin.addFault({ method: 'GET', path: '/api/admin/news', envelope: { code: 400, message: 'No news today' } });
+    await standin.addFault({
+      method: 'GET',
+      path: '/api/admin/news',
+      envelope: { code: 400, message: 'No news today' },
+    });
 
     await openInApp(page, '/hotel/info');
     await expect(toast(page).locator('.toast-message')).toHaveText(failureText);
@@ -272,7 +342,10 @@ test.describe('news and information', () => {
     ['the list', '/api/admin/news', '/hotel/feed'],
     ['an item', `/api/admin/news/${jazzItemId}`, `/hotel/feed/${jazzItemId}`],
   ] as const) {
-    test(`leaving ${what} while it loads shows no toast and leaves no overlay`, async ({ page, standin }) => {
+    test(`leaving ${what} while it loads shows no toast and leaves no overlay`, async ({
+      page,
+      standin,
+    }) => {
       await signedInAtHome(page);
       await standin.addFault({ method: 'GET', path, delayMs: 2500 });
 
@@ -292,16 +365,21 @@ test.describe('news and information', () => {
     await signedInAtHome(page);
 
     await openInApp(page, '/hotel/feed');
-    const card = shown(page, 'app-feed').locator('.news-card', { hasText: 'A note from the front desk' });
+    const card = shown(page, 'app-feed').locator('.news-card', {
+      hasText: 'A note from the front desk',
+    });
     await expect(card).toBeVisible();
     const teaser = card.locator('.card-text');
     await expect(teaser).toContainText('Our front desk has new hours.');
     await expect(teaser.locator('script, [onclick], a[href^="javascript"]')).toHaveCount(0);
 
     await card.click();
+    await expect(page).toHaveURL(new RegExp(`/hotel/feed/${deskItemId}$`));
     const content = shown(page, 'app-post').locator('.main-content');
     await expect(content.locator('strong')).toHaveText('around the clock');
-    await expect(content.locator('a[href="https://example.org/front-desk"]')).toHaveText("read the desk's page");
+    await expect(content.locator('a[href="https://example.org/front-desk"]')).toHaveText(
+      "read the desk's page",
+    );
     await expect(content.locator('img[alt="The front desk"]')).toHaveCount(1);
     await expect(content.locator('img[alt="A broken picture"]')).toHaveCount(1);
     await content.locator('p').first().hover();

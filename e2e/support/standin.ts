@@ -6,5 +6,5 @@ export const countriesUrl = `http://localhost:${countriesPort}`;
 /** Node's fetch may try ::1 first for "localhost" while the stand-in listens on 127.0.0.1 only. */
 export const controlsUrl = `http://127.0.0.1:${standinPort}`;
 /** Output folder of the `test` build; the stand-in serves its browser part. */
-export const testBuildDir = 'www-test';
+export const testBuildDir = process.env['E2E_BUILD_DIR'] ?? 'www-test';
 export const testAppDir = `${testBuildDir}/browser`;

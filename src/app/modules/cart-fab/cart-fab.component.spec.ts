@@ -1,7 +1,7 @@
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { Store, StoreModule } from '@ngrx/store';
 
 import { runtimeChecks } from '../../app.reducers';
@@ -13,8 +13,24 @@ import { cartActions } from '../../shared/modules/shop/store/cart/cart.actions';
 import { CartFabComponent } from './cart-fab.component';
 import { CartFabModule } from './cart-fab.module';
 
-const tea = { id: 1, title: 'Tea', image: '', description: '', content: '', price: 3, type: 'Bar' } as Product;
-const cake = { id: 2, title: 'Cake', image: '', description: '', content: '', price: 5, type: 'Food' } as Product;
+const tea = {
+  id: 1,
+  title: 'Tea',
+  image: '',
+  description: '',
+  content: '',
+  price: 3,
+  type: 'Bar',
+} as Product;
+const cake = {
+  id: 2,
+  title: 'Cake',
+  image: '',
+  description: '',
+  content: '',
+  price: 5,
+  type: 'Food',
+} as Product;
 
 @Component({ template: 'cart' })
 class CartStub {}
@@ -27,7 +43,11 @@ describe('CartFabComponent', () => {
     registerIcons();
     TestBed.configureTestingModule({
       imports: [StoreModule.forRoot({}, { runtimeChecks }), ShopModule, CartFabModule],
-      providers: [provideZonelessChangeDetection(), provideIonicAngular(), provideRouter([{ path: 'hotel/cart', component: CartStub }])],
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular(),
+        provideRouter([{ path: 'hotel/cart', component: CartStub }]),
+      ],
     });
     store = TestBed.inject(Store);
     fixture = TestBed.createComponent(CartFabComponent);

@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 
 import { NewsService } from '../../shared/services/news.service';
@@ -56,14 +56,31 @@ const items = [
 describe('news screens loading their content', () => {
   type Screen = { ngOnDestroy(): void };
   const screens: [string, () => Screen, (page: Screen) => Observable<unknown>, string][] = [
-    ['FeedPage', () => new FeedPage(), (p) => (p as FeedPage).news, 'toast Something get wrong 5000'],
-    ['InfoPage', () => new InfoPage(), (p) => (p as InfoPage).news, 'toast Something get wrong 5000'],
-    ['PostPage', () => new PostPage(), (p) => (p as PostPage).postNews, 'toast Something get wrong 2000'],
+    [
+      'FeedPage',
+      () => new FeedPage(),
+      (p) => (p as FeedPage).news,
+      'toast Something get wrong 5000',
+    ],
+    [
+      'InfoPage',
+      () => new InfoPage(),
+      (p) => (p as InfoPage).news,
+      'toast Something get wrong 5000',
+    ],
+    [
+      'PostPage',
+      () => new PostPage(),
+      (p) => (p as PostPage).postNews,
+      'toast Something get wrong 2000',
+    ],
   ];
 
   describe.each(screens)('%s', (name, create, stream, failureToast) => {
     it('puts up its overlay, then requests once, then dismisses it once', async () => {
-      const { log } = fakes(() => of({ success: true, data: name === 'PostPage' ? items[0] : items }));
+      const { log } = fakes(() =>
+        of({ success: true, data: name === 'PostPage' ? items[0] : items }),
+      );
       const page = TestBed.runInInjectionContext(create);
       const values: unknown[] = [];
       stream(page).subscribe((value) => values.push(value));
@@ -71,7 +88,12 @@ describe('news screens loading their content', () => {
       page.ngOnDestroy();
       await settle();
 
-      const request = ({ FeedPage: 'request ', InfoPage: 'request static', PostPage: 'request n-1' } as Record<string, string>)[name];
+      const request = (
+        { FeedPage: 'request ', InfoPage: 'request static', PostPage: 'request n-1' } as Record<
+          string,
+          string
+        >
+      )[name];
       expect(log).toEqual(['present', request, 'dismiss']);
       expect(values).toEqual([name === 'PostPage' ? items[0] : items]);
     });

@@ -1,6 +1,16 @@
 import { Directive, OnDestroy, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
-import { EMPTY, type Observable, catchError, defer, finalize, from, ignoreElements, map, switchMap } from 'rxjs';
+import { ToastController } from '@ionic/angular/toast-controller';
+import {
+  EMPTY,
+  type Observable,
+  catchError,
+  defer,
+  finalize,
+  from,
+  ignoreElements,
+  map,
+  switchMap,
+} from 'rxjs';
 
 import { shortText } from '../../shared/html';
 import { type NewsAnswer, type NewsItem, NewsService } from '../../shared/services/news.service';

@@ -43,8 +43,16 @@ describe('HomePage closing the global overlay', () => {
 
   it.each<[string, [number, string?][], number]>([
     ['leaving within the wait still hides', [[0, '/hotel/app/home'], [40, '/hotel/feed'], [60]], 1],
-    ['other addresses never hide', [[0, '/hotel/feed'], [0, '/hotel/app/config'], [0, undefined], [500]], 0],
-    ['each later arrival hides again', [[0, '/hotel/app/home'], [200, '/hotel/cart'], [10, '/hotel/app/home'], [100]], 2],
+    [
+      'other addresses never hide',
+      [[0, '/hotel/feed'], [0, '/hotel/app/config'], [0, undefined], [500]],
+      0,
+    ],
+    [
+      'each later arrival hides again',
+      [[0, '/hotel/app/home'], [200, '/hotel/cart'], [10, '/hotel/app/home'], [100]],
+      2,
+    ],
   ])('%s', (_name, steps, calls) => {
     play(steps);
     expect(hideLoading).toHaveBeenCalledTimes(calls);

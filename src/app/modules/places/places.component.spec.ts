@@ -1,7 +1,11 @@
 import { CUSTOM_ELEMENTS_SCHEMA, provideZonelessChangeDetection } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
-import { IonItem, IonSelect, IonSelectOption, Platform, provideIonicAngular } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { Platform } from '@ionic/angular/platform';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { GEOLOCATION, type DevicePosition } from '../../shared/ports/geolocation';
 import { MAPS_NAMESPACE, PLACES_SEARCH_FORM } from '../../shared/ports/maps';

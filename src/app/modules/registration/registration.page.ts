@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { CheckboxCustomEvent, ModalController } from '@ionic/angular';
+import type { CheckboxCustomEvent } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AppModel } from '../../app-model';
 import { hotelId } from '../../shared/constants/api';

@@ -9,7 +9,7 @@ import {
   type Routes,
   provideRouter,
 } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
 
@@ -45,7 +45,9 @@ function stubbed(routes: Routes, parent = ''): Routes {
       copy.data = { ...route.data, screen: names.get(route.component as Type<unknown>) };
     }
     if (route.loadChildren) {
-      copy.loadChildren = () => [{ path: '', component: ScreenStub, data: { screen: `${parent} tab` } }];
+      copy.loadChildren = () => [
+        { path: '', component: ScreenStub, data: { screen: `${parent} tab` } },
+      ];
     }
     if (route.children) {
       copy.children = stubbed(route.children, route.path);
@@ -97,7 +99,12 @@ describe('hotel route table', () => {
       '',
       '**',
     ]);
-    expect(hotelRoutes[0].children?.map((route) => route.path)).toEqual(['home', 'config', 'chat', '']);
+    expect(hotelRoutes[0].children?.map((route) => route.path)).toEqual([
+      'home',
+      'config',
+      'chat',
+      '',
+    ]);
   });
 
   it.each([
@@ -139,7 +146,7 @@ describe('hotel route table', () => {
 });
 
 describe('TabsPageModule', () => {
-  it('registers the hotel table ahead of the screen modules\' own empty paths', () => {
+  it("registers the hotel table ahead of the screen modules' own empty paths", () => {
     TestBed.configureTestingModule({
       imports: [StoreModule.forRoot({}), EffectsModule.forRoot([]), TabsPageModule],
       providers: [provideZonelessChangeDetection(), provideIonicAngular()],
@@ -147,6 +154,11 @@ describe('TabsPageModule', () => {
     const tables = TestBed.inject(ROUTES) as unknown as Routes[];
     expect(tables[0]).toBe(hotelRoutes);
     // Whatever the screen modules add can only come after the catch-all.
-    expect(tables.slice(1).flat().every((route) => route.path === '')).toBe(true);
+    expect(
+      tables
+        .slice(1)
+        .flat()
+        .every((route) => route.path === ''),
+    ).toBe(true);
   });
 });

@@ -21,12 +21,20 @@ export const hotelRoutes: Routes = [
     children: [
       {
         path: 'home',
-        children: [{ path: '', loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule) }],
+        children: [
+          {
+            path: '',
+            loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule),
+          },
+        ],
       },
       {
         path: 'config',
         children: [
-          { path: '', loadChildren: () => import('../config/config.module').then((m) => m.ConfigPageModule) },
+          {
+            path: '',
+            loadChildren: () => import('../config/config.module').then((m) => m.ConfigPageModule),
+          },
         ],
       },
       {
@@ -34,7 +42,10 @@ export const hotelRoutes: Routes = [
         // The chat screen's module takes this place with the chat.
         data: { title: 'Chat', tab: true },
         children: [
-          { path: '', loadChildren: () => import('./empty/empty-page.module').then((m) => m.EmptyPageModule) },
+          {
+            path: '',
+            loadChildren: () => import('./empty/empty-page.module').then((m) => m.EmptyPageModule),
+          },
         ],
       },
       // "/hotel/app" alone opens the home tab.

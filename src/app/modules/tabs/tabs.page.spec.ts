@@ -36,7 +36,9 @@ describe('TabsPage', () => {
 
   async function badge(): Promise<string | null> {
     await fixture.whenStable();
-    return el().querySelector('ion-tab-button[tab="chat"] .chat-unread')?.textContent?.trim() ?? null;
+    return (
+      el().querySelector('ion-tab-button[tab="chat"] .chat-unread')?.textContent?.trim() ?? null
+    );
   }
 
   it('shows the unread count on the chat tab only while it is not 0', async () => {

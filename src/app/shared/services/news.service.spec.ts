@@ -10,7 +10,9 @@ describe('NewsService', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     service = TestBed.inject(NewsService);
     http = TestBed.inject(HttpTestingController);
   });
@@ -22,7 +24,11 @@ describe('NewsService', () => {
     ['getByType', () => service.getByType('static'), 'api/admin/news?type=static'],
     ['getById with a number', () => service.getById(12), 'api/admin/news/12'],
     ['getById with a GUID', () => service.getById('1d2e3f4a-5b6c'), 'api/admin/news/1d2e3f4a-5b6c'],
-    ['getById with slashes and spaces', () => service.getById('a/b c?'), 'api/admin/news/a%2Fb%20c%3F'],
+    [
+      'getById with slashes and spaces',
+      () => service.getById('a/b c?'),
+      'api/admin/news/a%2Fb%20c%3F',
+    ],
   ])('%s sends one GET', (_name, call, url) => {
     const answer = { success: true, message: '', code: 200, data: [] };
     let received: unknown;

@@ -51,12 +51,39 @@ describe('cart slice', () => {
   });
 
   it.each<[string, Step[], { count: number; qty: number; total: number }]>([
-    ['adding a product twice keeps one line at 1', [cartActions.add({ item: soup, qty: 1 }), cartActions.add({ item: soup, qty: 1 })], { count: 1, qty: 1, total: 10 }],
-    ['a new quantity replaces the old one', [cartActions.add({ item: soup, qty: 1 }), cartActions.add({ item: soup, qty: 3 })], { count: 1, qty: 3, total: 30 }],
-    ['two lines at 2 and 5', [cartActions.add({ item: soup, qty: 2 }), cartActions.add({ item: wine, qty: 5 })], { count: 2, qty: 7, total: 42.5 }],
-    ['removing the last line', [cartActions.add({ item: soup, qty: 2 }), cartActions.remove({ id: 'p-soup' })], { count: 0, qty: 0, total: 0 }],
-    ['a quantity given as text counts as a whole number', [cartActions.add({ item: soup, qty: '3' as unknown as number }), cartActions.add({ item: wine, qty: 2.9 })], { count: 2, qty: 5, total: 39 }],
-    ['a quantity that is no number counts 0', [cartActions.add({ item: soup, qty: 'many' as unknown as number })], { count: 1, qty: 0, total: 0 }],
+    [
+      'adding a product twice keeps one line at 1',
+      [cartActions.add({ item: soup, qty: 1 }), cartActions.add({ item: soup, qty: 1 })],
+      { count: 1, qty: 1, total: 10 },
+    ],
+    [
+      'a new quantity replaces the old one',
+      [cartActions.add({ item: soup, qty: 1 }), cartActions.add({ item: soup, qty: 3 })],
+      { count: 1, qty: 3, total: 30 },
+    ],
+    [
+      'two lines at 2 and 5',
+      [cartActions.add({ item: soup, qty: 2 }), cartActions.add({ item: wine, qty: 5 })],
+      { count: 2, qty: 7, total: 42.5 },
+    ],
+    [
+      'removing the last line',
+      [cartActions.add({ item: soup, qty: 2 }), cartActions.remove({ id: 'p-soup' })],
+      { count: 0, qty: 0, total: 0 },
+    ],
+    [
+      'a quantity given as text counts as a whole number',
+      [
+        cartActions.add({ item: soup, qty: '3' as unknown as number }),
+        cartActions.add({ item: wine, qty: 2.9 }),
+      ],
+      { count: 2, qty: 5, total: 39 },
+    ],
+    [
+      'a quantity that is no number counts 0',
+      [cartActions.add({ item: soup, qty: 'many' as unknown as number })],
+      { count: 1, qty: 0, total: 0 },
+    ],
   ])('%s', (_name, steps, expected) => {
     const { count, qty, total } = read(run(steps));
     expect({ count, qty, total }).toEqual(expected);
@@ -118,7 +145,10 @@ describe('cart slice', () => {
   });
 
   it('returns the very same record when nothing changes', () => {
-    const cart = run([cartActions.add({ item: soup, qty: 1 }), cartActions.comment({ comment: 'x' })]);
+    const cart = run([
+      cartActions.add({ item: soup, qty: 1 }),
+      cartActions.comment({ comment: 'x' }),
+    ]);
     const empty = CartState();
     expect(cartReducer(cart, cartActions.remove({ id: 'absent' }))).toBe(cart);
     expect(cartReducer(cart, cartActions.comment({ comment: 'x' }))).toBe(cart);
