@@ -56,7 +56,17 @@ export function initialFiles(appDir) {
     if (element.startsWith('<link') && !/rel="(modulepreload|stylesheet)"/.test(element)) continue;
     found.add(address.replace(/^\.?\//, ''));
   }
-  return [...found].filter((file) => existsSync(join(appDir, file)));
+  // The index page names only some of them: the rest are the chunks these import statically.
+  const initial = [...found].filter((file) => existsSync(join(appDir, file)));
+  for (let i = 0; i < initial.length; i++) {
+    if (!initial[i].endsWith('.js')) continue;
+    const code = readFileSync(join(appDir, initial[i]), 'utf8');
+    const staticImport = /(?:^|[;}\s])import\s*(?:[\w$*{}\s,]+?from\s*)?["']\.\/([\w.-]+\.js)["']/g;
+    for (const [, file] of code.matchAll(staticImport)) {
+      if (!initial.includes(file)) initial.push(file);
+    }
+  }
+  return initial;
 }
 
 export function jsFiles(appDir) {
