@@ -6,6 +6,9 @@ import {
   appUrl,
   controlsUrl,
   countriesPort,
+  productionAppUrl,
+  productionBuildDir,
+  productionPort,
   standinPort,
   testAppDir,
   testBuildDir,
@@ -42,7 +45,12 @@ export default defineConfig({
   projects: [
     {
       name: 'browser',
-      testIgnore: '**/check-in*.e2e.ts',
+      testIgnore: ['**/check-in*.e2e.ts', '**/production*.e2e.ts'],
+    },
+    {
+      name: 'production',
+      testMatch: '**/production*.e2e.ts',
+      use: { baseURL: productionAppUrl },
     },
     {
       name: 'camera',
@@ -55,23 +63,49 @@ export default defineConfig({
       },
     },
   ],
-  webServer: {
-    name: 'stand-in',
-    command:
-      'node scripts/settings.mjs test' +
-      ` && npx ng build --configuration test --output-path=${testBuildDir}` +
-      ' && npx tsx server/src/main.ts',
-    url: `${controlsUrl}/`,
-    env: {
-      APP_DIR: testAppDir,
-      STANDIN_TEST_CONTROLS: '1',
-      PORT: String(standinPort),
-      COUNTRIES_PORT: String(countriesPort),
+  webServer: [
+    {
+      name: 'stand-in',
+      command:
+        'node scripts/settings.mjs test' +
+        ` && npx ng build --configuration test --output-path=${testBuildDir}` +
+        ' && npx tsx server/src/main.ts',
+      url: `${controlsUrl}/`,
+      env: {
+        APP_DIR: testAppDir,
+        STANDIN_TEST_CONTROLS: '1',
+        PORT: String(standinPort),
+        COUNTRIES_PORT: String(countriesPort),
+      },
+      // A second run on the same ports would share (and reset) this server: opt in explicitly.
+      reuseExistingServer: process.env['E2E_REUSE_SERVER'] === '1',
+      timeout: 240_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
     },
-    // A second run on the same ports would share (and reset) this server: opt in explicitly.
-    reuseExistingServer: process.env['E2E_REUSE_SERVER'] === '1',
-    timeout: 240_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+    {
+      name: 'stand-in (production build)',
+      // The production build refuses a plain-http server address, so its hub has nothing to reach
+      // here; it is served only to check what that build writes to the console.
+      command:
+        'node scripts/settings.mjs production' +
+        ` && npx ng build --configuration production --output-path=${productionBuildDir}` +
+        ' && npx tsx server/src/main.ts',
+      url: `${productionAppUrl}/`,
+      env: {
+        APP_DIR: `${productionBuildDir}/browser`,
+        PORT: String(productionPort),
+        COUNTRIES_PORT: String(productionPort + 1),
+        STANDIN_QUIET: '1',
+        HOTEL_SERVER_URL: 'https://hotel-server.invalid',
+        HOTEL_COUNTRY_LIST_URL: `http://localhost:${productionPort + 1}`,
+        HOTEL_ID: '6f1c2a9e-3b7d-4c5e-9a8f-1d2e3f4a5b6c',
+        HOTEL_MAPS_SCRIPT_URL: `${productionAppUrl}/maps-standin/api/js`,
+      },
+      reuseExistingServer: process.env['E2E_REUSE_SERVER'] === '1',
+      timeout: 240_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+  ],
 });

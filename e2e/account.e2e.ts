@@ -153,6 +153,21 @@ test.describe('sign-in screen', () => {
     await page.waitForURL(hotelAddress);
   });
 
+  test('while the sign-in runs only "Login" is disabled', async ({ page, standin }) => {
+    await standin.addFault({ method: 'POST', path: '/api/auth/login', delayMs: 1500, times: 1 });
+    await field(page, 'Email').fill(anna.email);
+    await field(page, 'Password').fill(anna.password);
+    const button = (name: string) =>
+      page.getByRole('button', { name, exact: true, includeHidden: true });
+    await button('Login').click();
+
+    await expect(page.locator(loading)).toHaveCount(1);
+    await expect(button('Login')).toBeDisabled();
+    await expect(button('Google')).toBeEnabled();
+    await expect(button('Register')).toBeEnabled();
+    await page.waitForURL(hotelAddress);
+  });
+
   test('Google sign-in posts the Google result whole with the hotel id and lands on the hotel', async ({
     page,
   }) => {

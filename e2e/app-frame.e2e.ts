@@ -143,4 +143,88 @@ test.describe('the app frame in the browser', () => {
     expect(pageWatch.pageErrors).toEqual([]);
     expect(pageWatch.consoleErrors().filter((m) => /Unhandled|Uncaught/.test(m.text))).toEqual([]);
   });
+  test('the global styles: scan frame at 360 px, camera mode and field messages', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.goto('/login');
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+
+    const geometry = await page.evaluate(() => {
+      const holder = document.createElement('div');
+      holder.style.cssText = 'position: fixed; top: 0; left: 0; width: 100vw; z-index: 99999';
+      holder.innerHTML =
+        '<div class="div-scan"><div class="scanner-object"></div></div>' +
+        '<div class="error-message">Required</div>';
+      document.body.append(holder);
+      const frame = holder.querySelector<HTMLElement>('.div-scan')!;
+      const line = holder.querySelector<HTMLElement>('.scanner-object')!;
+      const style = getComputedStyle(frame);
+      const box = frame.getBoundingClientRect();
+      const border = parseFloat(style.borderTopWidth);
+      const padding = parseFloat(style.paddingTop);
+      const [sweep] = line.getAnimations();
+      sweep.pause();
+      const lift = (time: number) => {
+        sweep.currentTime = time;
+        return box.bottom - border - line.getBoundingClientRect().bottom;
+      };
+      const result = {
+        inner: [box.width - 2 * (border + padding), box.height - 2 * (border + padding)],
+        movedDown: box.top - parseFloat(style.marginTop),
+        centre: box.left + box.width / 2,
+        lineLength: line.getBoundingClientRect().width,
+        lineLeft: line.getBoundingClientRect().left - box.left - border,
+        lift: [lift(0), lift(1500), lift(3000)],
+        errorColour: getComputedStyle(holder.querySelector('.error-message')!).color,
+      };
+      holder.remove();
+      return result;
+    });
+
+    expect(geometry.inner[0]).toBeCloseTo(234, 1);
+    expect(geometry.inner[1]).toBeCloseTo(252, 1);
+    expect(geometry.movedDown).toBeCloseTo(86.4, 1);
+    expect(geometry.centre).toBeCloseTo(180, 1);
+    expect(geometry.lineLength).toBeCloseTo(230.4, 1);
+    expect(geometry.lineLeft).toBeCloseTo(0, 1);
+    expect(geometry.lift[0]).toBeCloseTo(7.2, 1);
+    expect(geometry.lift[1]).toBeCloseTo(244.8, 1);
+    expect(geometry.lift[2]).toBeCloseTo(7.2, 1);
+    expect(geometry.errorColour).toBe('rgb(211, 57, 57)');
+
+    // Camera mode hides every layer above the camera picture, and gives them all back after.
+    await page.evaluate(() => {
+      const extras = document.createElement('div');
+      extras.id = 'camera-extras';
+      extras.innerHTML =
+        '<ion-tab-bar>tabs</ion-tab-bar><app-cart-fab>cart</app-cart-fab>' +
+        '<div class="home-fab">home</div>';
+      document.querySelector('ion-app')!.append(extras);
+    });
+    const layers = [
+      page.locator('app-login ion-header'),
+      page.locator('app-login ion-content'),
+      page.locator('#camera-extras ion-tab-bar'),
+      page.locator('#camera-extras app-cart-fab'),
+      page.locator('#camera-extras .home-fab'),
+    ];
+    const shell = page.locator('ion-app');
+    for (const layer of layers) {
+      await expect(layer).toBeVisible();
+    }
+
+    await shell.evaluate((app) => app.classList.add('cameraView'));
+    for (const layer of layers) {
+      await expect(layer).toBeHidden();
+    }
+    expect(await shell.evaluate((app) => getComputedStyle(app).backgroundColor)).toBe(
+      'rgba(0, 0, 0, 0)',
+    );
+
+    await shell.evaluate((app) => app.classList.remove('cameraView'));
+    for (const layer of layers) {
+      await expect(layer).toBeVisible();
+    }
+  });
 });

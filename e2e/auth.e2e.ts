@@ -4,6 +4,7 @@ import {
   type PageWatch,
   type StandinControls,
   anna,
+  consoleJson,
   dispatch,
   expect,
   hotelAddress,
@@ -320,27 +321,6 @@ test.describe('the hub connection', () => {
     expect(await openConnections(standin)).toBe(0);
   });
 });
-
-/** Every console argument as JSON, read while it is still alive (objects included, not only their preview). */
-function consoleJson(page: Page): () => Promise<string> {
-  const parts: Promise<string>[] = [];
-  page.on('console', (message) => {
-    for (const arg of message.args()) {
-      parts.push(
-        arg
-          .evaluate((value) => {
-            try {
-              return typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
-            } catch {
-              return String(value);
-            }
-          })
-          .catch(() => ''),
-      );
-    }
-  });
-  return async () => (await Promise.all(parts)).join('\n');
-}
 
 test('no token or password appears on the console', async ({ page, standin, pageWatch }) => {
   const printed = consoleJson(page);

@@ -18,6 +18,7 @@ const local = {
     mapsScriptUrl: 'http://localhost:8100/maps-standin/api/js',
     mapsApiKey: '',
     googleWebClientId: '',
+    googleIosClientId: '',
     countryListUrl: 'http://localhost:8101',
     placesSearch: 'current',
   },
@@ -27,6 +28,7 @@ const local = {
     mapsScriptUrl: 'http://localhost:8200/maps-standin/api/js',
     mapsApiKey: '',
     googleWebClientId: '',
+    googleIosClientId: '',
     countryListUrl: 'http://localhost:8201',
     placesSearch: 'current',
   },
@@ -38,6 +40,7 @@ const environmentNames = {
   mapsScriptUrl: 'HOTEL_MAPS_SCRIPT_URL',
   mapsApiKey: 'HOTEL_MAPS_API_KEY',
   googleWebClientId: 'HOTEL_GOOGLE_WEB_CLIENT_ID',
+  googleIosClientId: 'HOTEL_GOOGLE_IOS_CLIENT_ID',
   countryListUrl: 'HOTEL_COUNTRY_LIST_URL',
   placesSearch: 'HOTEL_PLACES_SEARCH',
 };
@@ -46,6 +49,7 @@ const productionDefaults = {
   mapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
   mapsApiKey: '',
   googleWebClientId: '',
+  googleIosClientId: '',
   placesSearch: 'current',
 };
 
@@ -137,6 +141,7 @@ export function resolveSettings(
     mapsScriptUrl: maps.href,
     mapsApiKey: values.mapsApiKey ?? '',
     googleWebClientId: values.googleWebClientId ?? '',
+    googleIosClientId: values.googleIosClientId ?? '',
     countryListUrl: countries.href.replace(/\/+$/, ''),
     placesSearch: values.placesSearch,
   };
@@ -199,6 +204,7 @@ function main(configurations) {
       for (const [key, label] of [
         ['mapsApiKey', 'maps browser key'],
         ['googleWebClientId', 'Google sign-in web client identifier'],
+        ['googleIosClientId', 'Google sign-in iOS client identifier'],
       ]) {
         if (!settings[key]) {
           console.warn(

@@ -28,6 +28,7 @@ describe('settings', () => {
       assert.equal(settings.hotelId, hotelId);
       assert.equal(settings.mapsApiKey, '');
       assert.equal(settings.googleWebClientId, '');
+      assert.equal(settings.googleIosClientId, '');
     }
   });
 
@@ -36,15 +37,27 @@ describe('settings', () => {
     const file = join(dir, 'settings.local.json');
     writeFileSync(
       file,
-      JSON.stringify({ ...{ serverUrl: 'https://old.example' }, mapsApiKey: 'file-key' }),
+      JSON.stringify({
+        ...{ serverUrl: 'https://old.example' },
+        mapsApiKey: 'file-key',
+        googleIosClientId: 'old-ios.apps',
+      }),
     );
-    const settings = production({ ...shipped, HOTEL_GOOGLE_WEB_CLIENT_ID: 'client.apps' }, file);
+    const settings = production(
+      {
+        ...shipped,
+        HOTEL_GOOGLE_WEB_CLIENT_ID: 'client.apps',
+        HOTEL_GOOGLE_IOS_CLIENT_ID: 'ios.apps',
+      },
+      file,
+    );
     assert.deepEqual(settings, {
       serverUrl: 'https://api.hotel.example',
       hotelId,
       mapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
       mapsApiKey: 'file-key',
       googleWebClientId: 'client.apps',
+      googleIosClientId: 'ios.apps',
       countryListUrl: 'https://countries.example',
       placesSearch: 'current',
     });

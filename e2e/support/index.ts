@@ -1,4 +1,5 @@
 export * from './chromium';
+export * from './console';
 export * from './fixtures';
 export * from './guests';
 export * from './page-watch';

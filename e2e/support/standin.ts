@@ -8,3 +8,8 @@ export const controlsUrl = `http://127.0.0.1:${standinPort}`;
 /** Output folder of the `test` build; the stand-in serves its browser part. */
 export const testBuildDir = process.env['E2E_BUILD_DIR'] ?? 'www-test';
 export const testAppDir = `${testBuildDir}/browser`;
+
+/** A production build, served by a second stand-in without test controls (console checks only). */
+export const productionPort = 8210;
+export const productionAppUrl = `http://localhost:${productionPort}`;
+export const productionBuildDir = process.env['E2E_PRODUCTION_BUILD_DIR'] ?? 'www-e2e-production';

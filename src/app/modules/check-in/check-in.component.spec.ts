@@ -4,6 +4,7 @@ import { Router, RoutesRecognized, type RouterStateSnapshot } from '@angular/rou
 import { BehaviorSubject, type Observable, Subject, of, throwError } from 'rxjs';
 
 import { SanitizeHtmlPipe } from '../../shared/html';
+import { registerIcons } from '../../shared/icons';
 import { AuthModel } from '../../shared/modules/auth';
 import {
   BARCODE_SCANNER,
@@ -76,6 +77,8 @@ function fakeScanner(code: string | null = '{"roomId":"r-101"}'): FakeScanner {
 }
 
 describe('CheckInComponent', () => {
+  beforeAll(() => registerIcons());
+
   let fixture: ComponentFixture<CheckInComponent>;
   let component: CheckInComponent;
   let scanner: FakeScanner;

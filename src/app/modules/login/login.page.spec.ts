@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 
 import { AppModel } from '../../app-model';
+import { settings } from '../../shared/constants/settings';
 import { AuthModel } from '../../shared/modules/auth';
 import { GOOGLE_SIGN_IN, GoogleSignInResult } from '../../shared/ports/google-sign-in';
 import { UiUtilsService } from '../../shared/services';
@@ -40,12 +41,25 @@ describe('LoginPage Google sign-in', () => {
     return { page, calls, auth, app, ui, port };
   }
 
-  it('shows the overlay, then hands the result over whole', async () => {
-    const { page, calls, auth, port } = setUp(async () => result);
-    page.doGoogleLogin();
-    await vi.waitFor(() => expect(calls).toEqual(['showLoading', 'googleSignIn']));
-    expect(auth.googleSignIn).toHaveBeenCalledWith(result);
-    expect(port.signIn).toHaveBeenCalledWith({ webClientId: expect.any(String) });
+  it("signs in with the deployment's client ids, shows the overlay, then hands the result over whole", async () => {
+    // Development leaves both ids empty; distinct values show each goes to its own option.
+    const saved = { ...settings };
+    Object.assign(settings, {
+      googleWebClientId: 'web.apps',
+      googleIosClientId: 'ios.apps',
+    });
+    try {
+      const { page, calls, auth, port } = setUp(async () => result);
+      page.doGoogleLogin();
+      await vi.waitFor(() => expect(calls).toEqual(['showLoading', 'googleSignIn']));
+      expect(auth.googleSignIn).toHaveBeenCalledWith(result);
+      expect(port.signIn).toHaveBeenCalledWith({
+        webClientId: 'web.apps',
+        iosClientId: 'ios.apps',
+      });
+    } finally {
+      Object.assign(settings, saved);
+    }
   });
 
   it('shows the failure for 5000 ms and neither shows the overlay nor signs in', async () => {

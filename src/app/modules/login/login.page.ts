@@ -46,7 +46,11 @@ export class LoginPage {
   }
 
   doGoogleLogin(): void {
-    this.googleSignInPlugin.signIn({ webClientId: settings.googleWebClientId }).then(
+    const options = {
+      webClientId: settings.googleWebClientId,
+      iosClientId: settings.googleIosClientId,
+    };
+    this.googleSignInPlugin.signIn(options).then(
       (result) => {
         this.appModel.showLoading();
         this.authModel.googleSignIn(result);

@@ -15,6 +15,8 @@ export interface AppSettings {
   readonly mapsApiKey: string;
   /** The Google sign-in web client identifier (empty in development). */
   readonly googleWebClientId: string;
+  /** The Google sign-in iOS client identifier (empty in development; an iOS build needs it). */
+  readonly googleIosClientId: string;
   /** The country-list service's base address, no trailing slash. */
   readonly countryListUrl: string;
   readonly placesSearch: PlacesSearch;

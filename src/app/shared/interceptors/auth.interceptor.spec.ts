@@ -6,7 +6,7 @@ import {
 } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Capacitor } from '@capacitor/core';
+import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject } from 'rxjs';
 
 import { baseUrl } from '../constants/api';
@@ -14,8 +14,12 @@ import { AuthModel } from '../modules/auth/auth-model';
 import type { ApiError } from './api-error';
 import { AuthInterceptor } from './auth.interceptor';
 
-function setUp({ phone = false, signedIn = true } = {}) {
-  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(phone);
+function setUp({
+  phone = false,
+  signedIn = true,
+  platforms = undefined as string[] | undefined,
+} = {}) {
+  const reported = platforms ?? (phone ? ['mobile'] : ['desktop']);
   const tokens = new BehaviorSubject<string | undefined>(signedIn ? 'secret-token' : undefined);
   const authModel = { token: tokens, logout: vi.fn() };
   TestBed.configureTestingModule({
@@ -24,6 +28,7 @@ function setUp({ phone = false, signedIn = true } = {}) {
       provideHttpClientTesting(),
       { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
       { provide: AuthModel, useValue: authModel },
+      { provide: Platform, useValue: { is: (name: string) => reported.includes(name) } },
     ],
   });
   return {
@@ -83,6 +88,17 @@ describe('AuthInterceptor requests', () => {
       expect(request.request.headers.get(name)).toBe(value);
     }
     expect(request.request.body).toEqual({ a: 1 });
+  });
+
+  it.each([
+    [['android', 'mobile', 'hybrid'], true],
+    [['ios', 'iphone', 'mobile'], true],
+    [['mobile', 'mobileweb'], true],
+    [['desktop'], false],
+  ])('takes the UI kit platforms %j as a phone: %s', (platforms, prefixed) => {
+    const { http, backend } = setUp({ platforms });
+    http.get('api/admin/news').subscribe();
+    backend.expectOne(prefixed ? `${baseUrl}/api/admin/news` : 'api/admin/news');
   });
 
   it('leaves out the Authorization header while no token is held, and follows the session', () => {

@@ -6,7 +6,7 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { Platform } from '@ionic/angular/platform';
 import { type Observable, catchError, map, throwError } from 'rxjs';
 
 import { baseUrl } from '../constants/api';
@@ -33,7 +33,10 @@ export function requestKind(url: string): { relativeApi: boolean; api: boolean }
 @Injectable()
 export class AuthInterceptor implements HttpInterceptor {
   private readonly authModel = inject(AuthModel);
-  private readonly onPhone = Capacitor.isNativePlatform();
+  // The UI kit's own test: it also counts a browser with a coarse pointer as a phone.
+  private readonly onPhone = (['mobile', 'android', 'ios'] as const).some((name) =>
+    inject(Platform).is(name),
+  );
   private token: string | undefined;
 
   constructor() {

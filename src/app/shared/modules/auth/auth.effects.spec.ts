@@ -212,6 +212,13 @@ describe('AuthEffects in the store', () => {
     expect(authService.saveAuthDataInLocalStorage).toHaveBeenCalledWith(anna);
     expect(signalR.createConnection).toHaveBeenCalledWith('t-anna');
     expect(signalR.startConnection).toHaveBeenCalledTimes(1);
+    const order = [
+      router.navigateByUrl,
+      authService.saveAuthDataInLocalStorage,
+      signalR.createConnection,
+      signalR.startConnection,
+    ].map((step) => step.mock.invocationCallOrder[0]);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(signalR.onClose).not.toHaveBeenCalled();
     await settle();
     expect(signalR.onClose).toHaveBeenCalledTimes(1);
@@ -352,6 +359,18 @@ describe('the room fetch after each sign-in', () => {
     started.next();
     await settle();
     expect(fetches).toHaveLength(1);
+  });
+
+  it('is dropped when the session ends while the first start attempt is in flight', async () => {
+    const { store, signalR } = inStore();
+    let started: () => void = () => undefined;
+    signalR.startConnection.mockReturnValue(new Promise<void>((resolve) => (started = resolve)));
+    loadChat();
+    store.dispatch(authActions.loginSuccess(anna));
+    store.dispatch(authActions.logout());
+    started();
+    await settle();
+    expect(fetches).toHaveLength(0);
   });
 
   it('is dropped when the session ends before the chat store registers', async () => {

@@ -107,6 +107,8 @@ export class AuthEffects {
           }),
           concatMap(() => this.chatRegistered()),
           map(() => roomFetch()),
+          // A sign-out meanwhile drops the fetch; the next sign-in fetches anew.
+          takeUntil(this.actions$.pipe(ofType(authActionTypes.logoutSuccess))),
         );
       }),
     ),
@@ -192,7 +194,7 @@ export class AuthEffects {
 
   /**
    * Emits once the chat store is registered (at once when it already is), so the room fetch is
-   * never dispatched to nobody; a sign-out meanwhile drops it, the next sign-in fetches anew.
+   * never dispatched to nobody.
    */
   private chatRegistered(): Observable<unknown> {
     return this.store.pipe(
@@ -200,7 +202,6 @@ export class AuthEffects {
       take(1),
       // The chat's effects are added right after its reducer, in the same turn: hand over after it.
       observeOn(asapScheduler),
-      takeUntil(this.actions$.pipe(ofType(authActionTypes.logoutSuccess))),
     );
   }
 

@@ -1,6 +1,25 @@
 import { Injectable } from '@angular/core';
+import type { InitializeOptions } from '@capgo/capacitor-social-login';
 
 import { GoogleSignInOptions, GoogleSignInPort, GoogleSignInResult } from './google-sign-in.port';
+
+/**
+ * The plugin's Google set-up for the deployment's client identifiers. iOS signs in with its own
+ * client identifier and asks for the backend's token with the web one.
+ */
+export function googleSetUp(options: GoogleSignInOptions): InitializeOptions {
+  const google: NonNullable<InitializeOptions['google']> = {
+    webClientId: options.webClientId,
+    mode: 'online',
+  };
+  if (options.iosClientId) {
+    google.iOSClientId = options.iosClientId;
+    if (options.webClientId) {
+      google.iOSServerClientId = options.webClientId;
+    }
+  }
+  return { google };
+}
 
 /** Google sign-in through @capgo/capacitor-social-login: native on a phone, Google's own web flow elsewhere. */
 @Injectable()
@@ -11,11 +30,11 @@ export class PhoneGoogleSignIn implements GoogleSignInPort {
   async signIn(options: GoogleSignInOptions): Promise<GoogleSignInResult> {
     // Loaded on the first tap only: the plugin brings every provider's web code with it.
     const { SocialLogin } = await import('@capgo/capacitor-social-login');
-    if (!this.ready || this.readyFor !== options.webClientId) {
-      this.readyFor = options.webClientId;
-      this.ready = SocialLogin.initialize({
-        google: { webClientId: options.webClientId, mode: 'online' },
-      });
+    const setUp = googleSetUp(options);
+    const key = JSON.stringify(setUp);
+    if (!this.ready || this.readyFor !== key) {
+      this.readyFor = key;
+      this.ready = SocialLogin.initialize(setUp);
       // A failed set-up is tried again on the next tap.
       this.ready.catch(() => {
         this.ready = undefined;

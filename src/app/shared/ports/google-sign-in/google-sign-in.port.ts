@@ -9,6 +9,8 @@ export type GoogleSignInResult = {
 export interface GoogleSignInOptions {
   /** The web client identifier of the deployment's Google sign-in configuration. */
   webClientId: string;
+  /** The iOS client identifier; an iOS build needs it, elsewhere it may be empty. */
+  iosClientId: string;
 }
 
 /** Google sign-in on the phone; resolves with the account's result, rejects with the failure value. */
