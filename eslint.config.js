@@ -10,6 +10,7 @@ module.exports = tseslint.config(
       'www/',
       'www-test/',
       'www-bench/',
+      'www-e2e-production/',
       'node_modules/',
       '.angular/',
       'out-tsc/',
