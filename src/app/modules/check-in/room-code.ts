@@ -1,3 +1,4 @@
+import { failureText } from '../../shared/interceptors/api-error';
 import { isUsableRoomId } from '../../shared/services/hotel.service';
 
 /**
@@ -29,14 +30,7 @@ export function roomIdFromCode(text: string): string | null {
 
 /** What a failed check-in shows: the status text, else the message. */
 export function checkInFailureText(error: unknown): string {
-  const { statusText, message } = (error ?? {}) as { statusText?: unknown; message?: unknown };
-  if (typeof statusText === 'string' && statusText !== '') {
-    return statusText;
-  }
-  if (typeof message === 'string' && message !== '') {
-    return message;
-  }
-  return 'Check-in failed';
+  return failureText(error, 'Check-in failed');
 }
 
 /** What a failure of the scanner itself shows. */

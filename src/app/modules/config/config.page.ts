@@ -9,7 +9,7 @@ import { FormBuilder } from '@angular/forms';
 import { EMPTY, Observable, catchError, filter, finalize, from, switchMap, takeWhile } from 'rxjs';
 
 import { AppModel } from '../../app-model';
-import type { ApiError } from '../../shared/interceptors';
+import { failureText } from '../../shared/interceptors';
 import { AuthModel } from '../../shared/modules/auth';
 import { UiUtilsService } from '../../shared/services';
 import {
@@ -19,11 +19,6 @@ import {
 } from '../../shared/services/user-profile.service';
 
 const configUrl = '/hotel/app/config';
-
-/** What a failed request shows: its status text, else its message. */
-function failureText(failure: Partial<ApiError> | null | undefined): string {
-  return failure?.statusText || failure?.message || '';
-}
 
 @Component({
   selector: 'app-config',
@@ -68,7 +63,7 @@ export class ConfigPage implements OnDestroy {
   init(): void {
     this.withOverlay(this.userProfileService.getProfile()).subscribe({
       next: (answer) => this.fillForm(answer?.data),
-      error: (failure) => this.showToast(failureText(failure)),
+      error: (failure) => this.showToast(failureText(failure, '')),
     });
     this.getCountries();
   }
@@ -76,7 +71,7 @@ export class ConfigPage implements OnDestroy {
   getCountries(): void {
     this.countries = this.userProfileService.getCountries().pipe(
       catchError((failure) => {
-        this.showToast(failureText(failure));
+        this.showToast(failureText(failure, ''));
         return EMPTY;
       }),
     );
@@ -93,7 +88,7 @@ export class ConfigPage implements OnDestroy {
         this.showToast('Config was saved successfully');
         this.fillForm(answer?.data);
       },
-      error: (failure) => this.showToast(failureText(failure)),
+      error: (failure) => this.showToast(failureText(failure, '')),
     });
   }
 

@@ -24,7 +24,7 @@ import {
 
 import { appActions } from '../../../app.actions';
 import { hotelId } from '../../constants/api';
-import type { ApiError } from '../../interceptors/api-error';
+import { type ApiError, failureText } from '../../interceptors/api-error';
 import { AuthService } from '../../services/auth.service';
 import { SignalRService } from '../../services/signalr.service';
 import { UiUtilsService } from '../../services/ui-utils.service';
@@ -206,7 +206,7 @@ export class AuthEffects {
   }
 
   private failed(failure: ApiError): Observable<Action> {
-    const message = failure?.statusText || failure?.message || 'The request failed';
+    const message = failureText(failure, 'The request failed');
     this.uiUtils
       .showToast({ message, duration: failureToastMs })
       .catch((error: unknown) => console.error(error));
