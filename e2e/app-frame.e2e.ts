@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { dispatch, expect, signInWithHooks, anna, test } from './support';
+import { dispatch, expect, navigateInApp, signInWithHooks, anna, test } from './support';
 
 /** Puts a recording SplashScreen in front of the app; every other plugin keeps its browser form. */
 function recordSplashScreen() {
@@ -47,10 +47,7 @@ test.describe('the app frame in the browser', () => {
     expect(await shownScreens(page)).toEqual(['app-login']);
 
     // An address the app has no route for, reached the way an in-app link or the back button would.
-    await page.evaluate(() => {
-      history.pushState(null, '', '/chat/x');
-      dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    });
+    await navigateInApp(page, '/chat/x');
 
     await expect(page).toHaveURL(/\/login$/);
     await page.waitForTimeout(300);

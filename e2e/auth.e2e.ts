@@ -9,9 +9,11 @@ import {
   expect,
   hotelAddress,
   hotelId,
+  navigateInApp,
   pathOf,
   rooms,
   signInWithHooks,
+  storeState,
   test,
 } from './support';
 
@@ -21,26 +23,9 @@ interface SessionState {
   user: { token?: string; id?: string; currentRoom?: { name?: string } | null } | null;
 }
 
-/** The test build's plain copy of the store. */
-async function appState(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() =>
-    (
-      window as unknown as { hotelTestHooks: { state(): Record<string, unknown> } }
-    ).hotelTestHooks.state(),
-  );
-}
-
 async function session(page: Page): Promise<SessionState> {
-  const state = await appState(page);
+  const state = await storeState(page);
   return (state['auth'] as { auth: SessionState }).auth;
-}
-
-/** Moves inside the app the way a link does, without reloading it. */
-async function navigateInApp(page: Page, address: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, address);
 }
 
 /** Console group titles of the development store log: one per dispatched action. */
@@ -234,7 +219,7 @@ test.describe('the hub connection', () => {
     // The start is retried, and the connection that finally comes up joins the check-out group.
     await expect.poll(() => checkoutGroupJoins(standin), { timeout: 15_000 }).toBe(1);
 
-    const chatStoreExists = 'chat' in (await appState(page));
+    const chatStoreExists = 'chat' in (await storeState(page));
     if (chatStoreExists) {
       await standin.waitFor(
         (log) =>

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   dispatch,
   expect,
-  pathOf,
+  navigateInApp,
   signInWithForm,
   signInWithHooks,
   test,
@@ -20,14 +20,6 @@ function shown(page: Page, element: string): Locator {
   return page.locator(`${element}.ion-page:not(.ion-page-hidden)`);
 }
 
-/** Moves inside the running app, as a link would; a reload would restart the session at "/hotel". */
-async function openInApp(page: Page, address: string): Promise<void> {
-  await page.evaluate((url) => {
-    history.pushState(null, '', url);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, address);
-}
-
 /** Waits until the page transition and any screen's own loading are over. */
 async function settled(page: Page): Promise<void> {
   await expect(
@@ -36,8 +28,8 @@ async function settled(page: Page): Promise<void> {
   await expect(page.locator('.ion-page-invisible, ion-loading')).toHaveCount(0);
 }
 
-async function newsRequests(standin: StandinControls, path: string) {
-  return (await standin.requests('GET')).filter((request) => pathOf(request.url) === path);
+function newsRequests(standin: StandinControls, path: string) {
+  return standin.requests('GET', path);
 }
 
 async function signedInAtHome(page: Page): Promise<void> {
@@ -101,7 +93,7 @@ test.describe('hotel shell', () => {
     await signedInAtHome(page);
     for (const row of rows) {
       await test.step(row.address, async () => {
-        await openInApp(page, row.address);
+        await navigateInApp(page, row.address);
         await expect(page).toHaveURL(row.url ?? new RegExp(`${row.address}$`));
         await settled(page);
         const screen = shown(page, row.screen);
@@ -161,7 +153,7 @@ test.describe('hotel shell', () => {
       await test.step(title, async () => {
         await shown(page, 'app-home').locator('.dashboard-card', { hasText: title }).click();
         await expect(page).toHaveURL(address);
-        await openInApp(page, '/hotel');
+        await navigateInApp(page, '/hotel');
         await expect(page).toHaveURL(homeUrl);
         await expect(page.locator('ion-loading')).toHaveCount(0);
       });
@@ -196,7 +188,7 @@ test.describe('hotel shell', () => {
     await expect(page).toHaveURL(/\/hotel\/cart$/);
 
     await dispatch(page, '[Cart] clear');
-    await openInApp(page, '/hotel/feed');
+    await navigateInApp(page, '/hotel/feed');
     await expect(shown(page, 'app-feed').locator('app-cart-fab ion-fab-button')).toBeVisible();
     await expect(shown(page, 'app-feed').locator('.cart-qty')).toHaveCount(0);
   });
@@ -307,7 +299,7 @@ test.describe('news and information', () => {
     await signedInAtHome(page);
     await standin.addFault({ method: 'GET', path: '/api/admin/news', httpStatus: 500 });
 
-    await openInApp(page, '/hotel/feed');
+    await navigateInApp(page, '/hotel/feed');
     await expect(toast(page)).toHaveCount(1);
     await expect(toast(page).locator('.toast-message')).toHaveText(failureText);
     expect(await toast(page).evaluate((el) => (el as HTMLIonToastElement).duration)).toBe(5000);
@@ -323,7 +315,7 @@ test.describe('news and information', () => {
       envelope: { code: 400, message: 'No news today' },
     });
 
-    await openInApp(page, '/hotel/info');
+    await navigateInApp(page, '/hotel/info');
     await expect(toast(page).locator('.toast-message')).toHaveText(failureText);
     await expect(page.getByText('No news today')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -332,7 +324,7 @@ test.describe('news and information', () => {
   test('an unknown item shows its toast for 2000 ms with an empty title', async ({ page }) => {
     await signedInAtHome(page);
 
-    await openInApp(page, '/hotel/feed/no-such-item');
+    await navigateInApp(page, '/hotel/feed/no-such-item');
     await expect(toast(page)).toHaveCount(1);
     await expect(toast(page).locator('.toast-message')).toHaveText(failureText);
     expect(await toast(page).evaluate((el) => (el as HTMLIonToastElement).duration)).toBe(2000);
@@ -354,7 +346,7 @@ test.describe('news and information', () => {
       await signedInAtHome(page);
       await standin.addFault({ method: 'GET', path, delayMs: 2500 });
 
-      await openInApp(page, address);
+      await navigateInApp(page, address);
       await expect(page.locator('ion-loading')).toHaveCount(1);
       await page.goBack();
       await expect(page).toHaveURL(homeUrl);
@@ -369,7 +361,7 @@ test.describe('news and information', () => {
   test('no script, handler or javascript: address from the server survives', async ({ page }) => {
     await signedInAtHome(page);
 
-    await openInApp(page, '/hotel/feed');
+    await navigateInApp(page, '/hotel/feed');
     const card = shown(page, 'app-feed').locator('.news-card', {
       hasText: 'A note from the front desk',
     });

@@ -10,29 +10,21 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const hotelId = '6f1c2a9e-3b7d-4c5e-9a8f-1d2e3f4a5b6c';
 
-/** Development and test talk to the local stand-in server, which needs no keys. */
-const local = {
-  development: {
-    serverUrl: 'http://localhost:8100',
+/** Development and test use the stand-in on `port` (country list on `port + 1`): no keys. */
+function standIn(port) {
+  return {
+    serverUrl: `http://localhost:${port}`,
     hotelId,
-    mapsScriptUrl: 'http://localhost:8100/maps-standin/api/js',
+    mapsScriptUrl: `http://localhost:${port}/maps-standin/api/js`,
     mapsApiKey: '',
     googleWebClientId: '',
     googleIosClientId: '',
-    countryListUrl: 'http://localhost:8101',
+    countryListUrl: `http://localhost:${port + 1}`,
     placesSearch: 'current',
-  },
-  test: {
-    serverUrl: 'http://localhost:8200',
-    hotelId,
-    mapsScriptUrl: 'http://localhost:8200/maps-standin/api/js',
-    mapsApiKey: '',
-    googleWebClientId: '',
-    googleIosClientId: '',
-    countryListUrl: 'http://localhost:8201',
-    placesSearch: 'current',
-  },
-};
+  };
+}
+
+const local = { development: standIn(8100), test: standIn(8200) };
 
 const environmentNames = {
   serverUrl: 'HOTEL_SERVER_URL',

@@ -2,6 +2,7 @@ export * from './chromium';
 export * from './console';
 export * from './fixtures';
 export * from './guests';
+export * from './navigation';
 export * from './page-watch';
 export * from './qr-video';
 export * from './sign-in';

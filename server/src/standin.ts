@@ -7,7 +7,7 @@ import { HotelData, defaultFixturesDir } from './data/hotel-data';
 import { ApiFailure, NotSignedIn, failure } from './envelope';
 import { registerHotelRoutes } from './hotel/hotel.routes';
 import { addCheckoutMethods } from './hub/checkout.hub';
-import { HUB_PATH, Hub } from './hub/hub';
+import { Hub } from './hub/hub';
 import { TrafficLog } from './log/traffic-log';
 import { registerNewsRoutes } from './news/news.routes';
 import { FaultTable } from './test-controls/faults';
@@ -76,11 +76,13 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const data = new HotelData(options.fixturesDir ?? defaultFixturesDir);
   const log = new TrafficLog(options.testControls);
   const faults = new FaultTable();
+  const guestIdOf = (token: string | undefined): string | null =>
+    data.guestForToken(token)?.id ?? null;
   const userIdOf = (authorization: string | undefined): string | null =>
-    data.guestForToken(bearerToken(authorization))?.id ?? null;
+    guestIdOf(bearerToken(authorization));
 
   const hub = new Hub({
-    authenticate: (token) => data.guestForToken(token)?.id ?? null,
+    authenticate: guestIdOf,
     log,
     faults,
     pingIntervalMs: options.pingIntervalMs ?? 15_000,
@@ -141,5 +143,3 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     },
   };
 }
-
-export { HUB_PATH };

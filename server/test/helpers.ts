@@ -4,10 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startStandIn, type StandIn, type StandInOptions } from '../src/standin';
 
-// Clear passwords of the seeded guests: tests only.
-export const anna = { id: 'u-anna', email: 'anna.berg@example.com', password: 'Sunrise-2026' };
-export const marco = { id: 'u-marco', email: 'marco.rossi@example.com', password: 'Harbour-2026' };
-export const hotelId = '6f1c2a9e-3b7d-4c5e-9a8f-1d2e3f4a5b6c';
+// The seeded guests with their clear passwords, shared with the browser tests.
+export { anna, hotelId, marco } from '../../e2e/support/guests';
 export const INDEX_HTML = '<!doctype html><title>test app</title>';
 
 export interface TestServer extends StandIn {

@@ -226,10 +226,11 @@ describe('server-sent events through the test controls', () => {
     const bystander = connection(token);
     await Promise.all([hub.start(), bystander.start()]);
     const error = closed(hub);
-    await call(server, 'POST', '/__test/hub/outage', { body: { ms: 300 } });
+    const { until } = (await call(server, 'POST', '/__test/hub/outage', { body: { ms: 300 } }))
+      .body;
     assert.ok((await error) instanceof Error, 'closed with an error');
     await assert.rejects(connection(token).start(), /Status code '503'/);
-    await new Promise((resolve) => setTimeout(resolve, 320));
+    await new Promise((resolve) => setTimeout(resolve, until - Date.now() + 5));
     await hub.start();
     assert.equal(hub.state, signalR.HubConnectionState.Connected);
   });

@@ -507,12 +507,14 @@ describe('without the test controls and without a built app', () => {
   });
   after(() => plain.stop());
 
-  test('the controls are 404 and nothing is logged', async () => {
+  test('the controls are 404', async () => {
     await call(plain, 'POST', '/api/auth/login', { body: anna });
     for (const [method, path] of [
       ['GET', '/__test/log'],
       ['POST', '/__test/reset'],
+      ['POST', '/__test/faults'],
       ['POST', '/__test/hub/send'],
+      ['POST', '/__test/hub/outage'],
     ]) {
       assert.equal(
         (await call(plain, method!, path!, { body: method === 'POST' ? {} : undefined })).status,

@@ -49,8 +49,8 @@ import { provideTestHooks } from './shared/testing/test-hooks';
     { provide: SPLASH_SCREEN, useValue: SplashScreen },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
-    // The QR scanner and geolocation plugins come next; their tokens provide them for the whole
-    // app, made on first use, so their code loads with the screens that use them.
+    // The QR scanner, geolocation and protected storage need no row here: their tokens provide
+    // them for the whole app, made on first use.
     googleSignInProvider,
     provideTestHooks(),
   ],

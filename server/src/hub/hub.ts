@@ -282,7 +282,7 @@ class HubConnection {
  * Hub methods are added by the areas that own them (`addMethod`).
  */
 export class Hub {
-  private readonly methods = new Map<string, { name: string; method: HubMethod }>();
+  private readonly methods = new Map<string, HubMethod>();
   private readonly connections = new Map<string, HubConnection>();
   private readonly groups = new Map<string, Set<HubConnection>>();
   private readonly pending = new Map<string, PendingConnection>();
@@ -293,11 +293,11 @@ export class Hub {
 
   /** Method names compare without regard to letter case, as SignalR servers do. */
   addMethod(name: string, method: HubMethod): void {
-    this.methods.set(name.toLowerCase(), { name, method });
+    this.methods.set(name.toLowerCase(), method);
   }
 
   method(name: string): HubMethod | undefined {
-    return this.methods.get(name.toLowerCase())?.method;
+    return this.methods.get(name.toLowerCase());
   }
 
   attach(app: FastifyInstance): void {

@@ -1,4 +1,5 @@
 // Faults that tests put on a route: an HTTP status, an envelope failure and/or a delay.
+import { isRecord } from '../hub/protocol';
 
 export interface Fault {
   method: string;
@@ -8,10 +9,6 @@ export interface Fault {
   delayMs?: number;
   /** How many matching requests it still applies to; absent: every one. */
   times?: number;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function isWholeNumber(value: unknown, min: number, max: number): value is number {

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Guest, HotelData } from '../data/hotel-data';
 import { sendCheckout } from '../hub/checkout.hub';
 import type { Hub } from '../hub/hub';
+import { isRecord } from '../hub/protocol';
 import type { TrafficLog } from '../log/traffic-log';
 import { parseFault, type FaultTable } from './faults';
 
@@ -15,9 +16,7 @@ export interface TestControlDeps {
 }
 
 function body(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+  return isRecord(value) ? value : {};
 }
 
 function refuse(reply: FastifyReply, status: number, error: string): FastifyReply {

@@ -8,7 +8,7 @@ import {
   inject,
 } from '@angular/core';
 import { Router, RoutesRecognized } from '@angular/router';
-import { filter, firstValueFrom, takeWhile } from 'rxjs';
+import { type Subscription, filter, firstValueFrom } from 'rxjs';
 
 import { AuthModel } from '../../shared/modules/auth';
 import { BARCODE_SCANNER, type ScannerPermission } from '../../shared/ports/barcode-scanner';
@@ -41,19 +41,18 @@ export class CheckInComponent implements OnInit, OnDestroy {
   alive = true;
   /** Each scan has its own number, so a late answer of an ended scan changes nothing. */
   private scanNumber = 0;
+  private navigations?: Subscription;
 
   ngOnInit(): void {
     // Leaving the screen while scanning (the back key: header and tab bar are hidden) ends the scan.
-    this.router.events
-      .pipe(
-        takeWhile(() => this.alive),
-        filter((event) => event instanceof RoutesRecognized),
-      )
+    this.navigations = this.router.events
+      .pipe(filter((event) => event instanceof RoutesRecognized))
       .subscribe(() => this.hideCamera());
   }
 
   ngOnDestroy(): void {
     this.alive = false;
+    this.navigations?.unsubscribe();
     if (this.isQrActive) {
       this.hideCamera();
     }

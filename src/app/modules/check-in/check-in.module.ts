@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,13 +21,11 @@ import { SanitizeHtmlPipe } from '../../shared/html';
 import { CartFabModule } from '../cart-fab/cart-fab.module';
 import { CheckInComponent } from './check-in.component';
 
-const routes: Routes = [{ path: '', component: CheckInComponent }];
-
+// No routes of its own: the hotel route table routes to the screen.
 @NgModule({
   declarations: [CheckInComponent],
   imports: [
     CommonModule,
-    RouterModule.forChild(routes),
     CartFabModule,
     SanitizeHtmlPipe,
     IonBackButton,

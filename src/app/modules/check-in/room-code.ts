@@ -1,5 +1,6 @@
 import { failureText } from '../../shared/interceptors/api-error';
 import { isUsableRoomId } from '../../shared/services/hotel.service';
+import { errorMessage } from '../../shared/utils/error-message';
 
 /**
  * The room identifier in a room's QR code: JSON text of an object with `roomId`. Anything else,
@@ -35,11 +36,6 @@ export function checkInFailureText(error: unknown): string {
 
 /** What a failure of the scanner itself shows. */
 export function scannerFailureText(error: unknown): string {
-  const message =
-    typeof error === 'string'
-      ? error
-      : (error as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' && message !== ''
-    ? `Scanning failed: ${message}`
-    : 'Scanning failed';
+  const message = errorMessage(error);
+  return message ? `Scanning failed: ${message}` : 'Scanning failed';
 }

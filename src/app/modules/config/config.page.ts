@@ -6,7 +6,16 @@ import {
   inject,
 } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
-import { EMPTY, Observable, catchError, filter, finalize, from, switchMap, takeWhile } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  type Subscription,
+  catchError,
+  filter,
+  finalize,
+  from,
+  switchMap,
+} from 'rxjs';
 
 import { AppModel } from '../../app-model';
 import { failureText } from '../../shared/interceptors';
@@ -45,19 +54,13 @@ export class ConfigPage implements OnDestroy {
     userId: [''],
   });
   countries?: Observable<Country[]>;
-  private alive = true;
-
-  constructor() {
-    this.appModel.currentUrl
-      .pipe(
-        takeWhile(() => this.alive),
-        filter((url) => url === configUrl),
-      )
-      .subscribe(() => this.init());
-  }
+  // Declared last: a current address already on the config tab runs `init`, which reads the fields above.
+  private readonly arrivals: Subscription = this.appModel.currentUrl
+    .pipe(filter((url) => url === configUrl))
+    .subscribe(() => this.init());
 
   ngOnDestroy(): void {
-    this.alive = false;
+    this.arrivals.unsubscribe();
   }
 
   init(): void {
@@ -121,6 +124,8 @@ export class ConfigPage implements OnDestroy {
   }
 
   private showToast(message: string): void {
-    void this.uiUtils.showToast({ message, duration: 5000 });
+    this.uiUtils
+      .showToast({ message, duration: 5000 })
+      .catch((error: unknown) => console.error('The toast could not be shown', error));
   }
 }

@@ -1,22 +1,12 @@
 import { Directive, OnDestroy, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import {
-  EMPTY,
-  type Observable,
-  catchError,
-  defer,
-  finalize,
-  from,
-  ignoreElements,
-  map,
-  switchMap,
-} from 'rxjs';
+import { type Observable, catchError, finalize, from, ignoreElements, map, switchMap } from 'rxjs';
 
 import { shortText } from '../../shared/html';
 import { type NewsAnswer, type NewsItem, NewsService } from '../../shared/services/news.service';
 import { UiUtilsService } from '../../shared/services/ui-utils.service';
 import { trackById } from '../../shared/utils/track-by';
-import { type OwnLoading, presentOwnLoading } from './own-loading';
+import { type OwnLoading, failureToast, presentOwnLoading } from './own-loading';
 
 export const newsListFailureText = 'Something get wrong';
 export const newsListFailureDuration = 5000;
@@ -57,13 +47,7 @@ export abstract class NewsListPage implements OnDestroy {
   }
 
   showError(): Observable<void> {
-    return defer(async () => {
-      const toast = await this.toastController.create({
-        message: newsListFailureText,
-        duration: newsListFailureDuration,
-      });
-      await toast.present();
-    }).pipe(catchError(() => EMPTY));
+    return failureToast(this.toastController, newsListFailureText, newsListFailureDuration);
   }
 
   shortText(text: string | null | undefined, length: number): string {

@@ -1,3 +1,6 @@
+import type { ToastController } from '@ionic/angular/toast-controller';
+import { EMPTY, type Observable, catchError, defer } from 'rxjs';
+
 import type { UiUtilsService } from '../../shared/services/ui-utils.service';
 
 /** A screen's own loading overlay, put up at once; `dismiss` acts once, however often called. */
@@ -20,4 +23,16 @@ export function presentOwnLoading(uiUtils: UiUtilsService): OwnLoading {
       ready.then((loading) => loading.dismiss()).catch(() => undefined);
     },
   };
+}
+
+/** A screen's failure toast, shown once the stream is subscribed; a toast that fails is dropped. */
+export function failureToast(
+  toastController: ToastController,
+  message: string,
+  duration: number,
+): Observable<void> {
+  return defer(async () => {
+    const toast = await toastController.create({ message, duration });
+    await toast.present();
+  }).pipe(catchError(() => EMPTY));
 }

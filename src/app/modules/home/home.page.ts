@@ -5,7 +5,7 @@ import {
   OnDestroy,
   inject,
 } from '@angular/core';
-import { debounceTime, filter, takeWhile } from 'rxjs';
+import { type Subscription, debounceTime, filter } from 'rxjs';
 
 import { AppModel } from '../../app-model';
 
@@ -22,21 +22,19 @@ export const hideLoadingDelay = 100;
 })
 export class HomePage implements AfterViewInit, OnDestroy {
   private readonly appModel = inject(AppModel);
-  alive = true;
+  private subscription?: Subscription;
 
   ngAfterViewInit(): void {
-    this.appModel.currentUrl
+    this.subscription = this.appModel.currentUrl
       .pipe(
-        takeWhile(() => this.alive),
         filter((url) => url === homeUrl),
         debounceTime(hideLoadingDelay),
-        // A wait still running when the page goes is dropped.
-        filter(() => this.alive),
       )
       .subscribe(() => this.appModel.hideLoading());
   }
 
   ngOnDestroy(): void {
-    this.alive = false;
+    // Also drops a wait still running.
+    this.subscription?.unsubscribe();
   }
 }

@@ -1,6 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -14,14 +14,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CartFabModule } from '../cart-fab/cart-fab.module';
 import { InfoPage } from './info.page';
 
-// The hotel route table routes "info" to the screen first; this row comes after its rows.
-const routes: Routes = [{ path: '', component: InfoPage }];
-
 @NgModule({
   declarations: [InfoPage],
   imports: [
     CommonModule,
-    RouterModule.forChild(routes),
+    // For the cards' links only: the hotel route table routes to the screen.
+    RouterModule,
     CartFabModule,
     IonBackButton,
     IonButtons,

@@ -56,7 +56,9 @@ export class LoginPage {
         this.authModel.googleSignIn(result);
       },
       (failure: unknown) => {
-        void this.uiUtils.showToast({ message: googleFailureText(failure), duration: 5000 });
+        this.uiUtils
+          .showToast({ message: googleFailureText(failure), duration: 5000 })
+          .catch((error: unknown) => console.error('The toast could not be shown', error));
       },
     );
   }

@@ -18,6 +18,7 @@ import {
   MapsService,
   type NearbyPlace,
 } from '../../shared/ports/maps';
+import { errorMessage } from '../../shared/utils/error-message';
 import { type PlaceCategory, placeCategories } from './place-categories';
 
 const searchRadius = 1000;
@@ -25,9 +26,7 @@ const mapZoom = 15;
 
 /** The failure's own words: a refused position is a GeolocationPositionError, not a string. */
 function failureText(error: unknown): string {
-  if (typeof error === 'string' && error !== '') return error;
-  const message = (error as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' && message !== '' ? message : 'The position is not available';
+  return errorMessage(error) || 'The position is not available';
 }
 
 @Component({

@@ -1,7 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { RouterModule, Routes } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,14 +14,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CartFabModule } from '../cart-fab/cart-fab.module';
 import { PlacesComponent } from './places.component';
 
-const routes: Routes = [{ path: '', component: PlacesComponent }];
-
+// No routes of its own: the hotel route table routes to the screen.
 @NgModule({
   declarations: [PlacesComponent],
   imports: [
     CommonModule,
     FormsModule,
-    RouterModule.forChild(routes),
     CartFabModule,
     IonBackButton,
     IonButtons,

@@ -2,11 +2,9 @@ import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/
 import { ActivatedRoute } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 import {
-  EMPTY,
   type Observable,
   catchError,
   combineLatest,
-  defer,
   finalize,
   from,
   ignoreElements,
@@ -18,7 +16,7 @@ import {
 
 import { type NewsItem, NewsService } from '../../shared/services/news.service';
 import { UiUtilsService } from '../../shared/services/ui-utils.service';
-import { type OwnLoading, presentOwnLoading } from '../feed/own-loading';
+import { type OwnLoading, failureToast, presentOwnLoading } from '../feed/own-loading';
 
 export const postFailureText = 'Something get wrong';
 export const postFailureDuration = 2000;
@@ -63,13 +61,7 @@ export class PostPage implements OnDestroy {
   }
 
   showError(): Observable<void> {
-    return defer(async () => {
-      const toast = await this.toastController.create({
-        message: postFailureText,
-        duration: postFailureDuration,
-      });
-      await toast.present();
-    }).pipe(catchError(() => EMPTY));
+    return failureToast(this.toastController, postFailureText, postFailureDuration);
   }
 
   ngOnDestroy(): void {

@@ -80,10 +80,17 @@ export class RegistrationPage {
     // The item would otherwise hand the tap on to its checkbox.
     event.preventDefault();
     event.stopImmediatePropagation();
-    const modal = await this.modalController.create({ component: TermsAndConditionsComponent });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<boolean>();
-    if (data === true) {
+    let accepted: boolean | undefined;
+    try {
+      const modal = await this.modalController.create({ component: TermsAndConditionsComponent });
+      await modal.present();
+      accepted = (await modal.onWillDismiss<boolean>()).data;
+    } catch (error) {
+      // Called from a template: nothing else would see the failure.
+      console.error('The terms could not be shown', error);
+      return;
+    }
+    if (accepted === true) {
       this.registerForm.controls.privacyAccepted.setValue(true);
       this.changeDetector.markForCheck();
     }

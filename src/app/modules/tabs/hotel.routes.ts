@@ -2,13 +2,12 @@ import type { Routes } from '@angular/router';
 
 import { CheckInComponent } from '../check-in/check-in.component';
 import { FeedPage } from '../feed/feed.page';
+import { homeUrl } from '../home/home.page';
 import { InfoPage } from '../info/info.page';
 import { PlacesComponent } from '../places/places.component';
 import { PostPage } from '../post/post.page';
 import { EmptyPage } from './empty/empty.page';
 import { TabsPage } from './tabs.page';
-
-export const homeAddress = '/hotel/app/home';
 
 /**
  * Everything under "/hotel", tried in this order. The shell's three tabs load their modules on
@@ -49,7 +48,7 @@ export const hotelRoutes: Routes = [
         ],
       },
       // "/hotel/app" alone opens the home tab.
-      { path: '', pathMatch: 'full', redirectTo: homeAddress },
+      { path: '', pathMatch: 'full', redirectTo: homeUrl },
     ],
   },
   { path: 'info', component: InfoPage },
@@ -65,7 +64,7 @@ export const hotelRoutes: Routes = [
   { path: 'order/:id', component: EmptyPage, data: { title: 'Order History' } },
   { path: 'check-in', component: CheckInComponent },
   { path: 'places', component: PlacesComponent },
-  { path: '', pathMatch: 'full', redirectTo: homeAddress },
+  { path: '', pathMatch: 'full', redirectTo: homeUrl },
   // An unknown address under "/hotel" (also under "/hotel/app") opens the home tab too.
-  { path: '**', redirectTo: homeAddress },
+  { path: '**', redirectTo: homeUrl },
 ];

@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -21,8 +20,8 @@ import { EmptyPageModule } from './empty/empty-page.module';
 import { TabsPageRoutingModule } from './tabs-routing.module';
 import { TabsPage } from './tabs.page';
 
-// The routing module comes before the screen modules: their own empty paths join the hotel
-// table after its rows, so none of them can take "/hotel".
+// The routing module comes before the screen modules: the empty paths of the tab modules join
+// the hotel table after its rows, so none of them can take "/hotel".
 @NgModule({
   imports: [
     IonTabs,
@@ -34,7 +33,6 @@ import { TabsPage } from './tabs.page';
     IonFab,
     IonFabButton,
     CommonModule,
-    FormsModule,
     TabsPageRoutingModule,
     HomePageModule,
     ConfigPageModule,

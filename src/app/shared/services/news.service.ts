@@ -2,6 +2,8 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 
+import type { ApiResponse } from '../interceptors/api-response';
+
 /** A news or information item as the server sends it; other fields are ignored. */
 export interface NewsItem {
   id: string | number;
@@ -14,12 +16,7 @@ export interface NewsItem {
 }
 
 /** The server's answer envelope; callers read `data`. */
-export interface NewsAnswer<T> {
-  success: boolean;
-  message: string;
-  code: number;
-  data: T;
-}
+export type NewsAnswer<T> = ApiResponse<T>;
 
 /** Each call requests once per subscription; nothing is cached or retried. */
 @Injectable({ providedIn: 'root' })

@@ -83,8 +83,11 @@ export class SignalRService {
   private readonly authModel = inject(AuthModel);
   private link: Link | undefined;
 
-  hubConnection: HubConnection | undefined;
   readonly hubConnection$ = new BehaviorSubject<HubConnection | undefined>(undefined);
+
+  get hubConnection(): HubConnection | undefined {
+    return this.hubConnection$.value;
+  }
 
   /** Left open for tests: the source of the retry jitter. */
   random: () => number = Math.random;
@@ -107,7 +110,6 @@ export class SignalRService {
       (connection) => {
         link.connection = connection;
         if (this.link === link) {
-          this.hubConnection = connection;
           this.hubConnection$.next(connection);
         }
         return connection;

@@ -1,3 +1,5 @@
+import type { PlacesSearch } from '../../constants/settings';
+
 // The subset of the maps library (window.google.maps) this app calls, typed by us.
 
 export interface LatLngLiteral {
@@ -105,4 +107,4 @@ export interface NearbyAnswer {
   places: NearbyPlace[];
 }
 
-export type PlacesSearchForm = 'current' | 'legacy';
+export type PlacesSearchForm = PlacesSearch;
