@@ -179,10 +179,17 @@ test.describe('hotel shell', () => {
     await dispatch(page, '[Cart] add', { item: product('p-2'), qty: 3 });
     await expect(fab.locator('.cart-qty')).toHaveText('5');
     // Over the button's top right corner: 5 px above its top edge, flush with its right edge.
-    const button = await fab.locator('ion-fab-button').boundingBox();
-    const badge = await fab.locator('.cart-qty').boundingBox();
-    expect(badge && button && button.y - badge.y).toBeCloseTo(5, 0);
-    expect(badge && button && button.x + button.width - (badge.x + badge.width)).toBeCloseTo(0, 0);
+    // Measured once the screen's entry animation has settled.
+    const offsets = async () => {
+      const button = await fab.locator('ion-fab-button').boundingBox();
+      const badge = await fab.locator('.cart-qty').boundingBox();
+      if (!button || !badge) return null;
+      return {
+        above: Math.round(button.y - badge.y),
+        right: Math.round(button.x + button.width - (badge.x + badge.width)),
+      };
+    };
+    await expect.poll(offsets).toEqual({ above: 5, right: 0 });
 
     await fab.locator('ion-fab-button').click();
     await expect(page).toHaveURL(/\/hotel\/cart$/);
