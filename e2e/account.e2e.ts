@@ -16,7 +16,10 @@ const loading = 'ion-loading';
 const toastMessage = (page: Page) => page.locator('ion-toast .toast-message');
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
-/** The texts of the field messages right below the item that holds the input labelled `label`. */
+/**
+ * The texts of the field messages right below the item that holds the input labelled `label`.
+ * Read it through expect.poll: a message shows only once the screen has redrawn after the edit.
+ */
 function messagesUnder(page: Page, label: string): Promise<string[]> {
   return page.evaluate((label) => {
     const input = [...document.querySelectorAll('ion-input')].find(
@@ -215,64 +218,64 @@ test.describe('registration screen', () => {
 
   test('e-mail messages follow the typing', async ({ page }) => {
     await field(page, 'Email*').pressSequentially('anna');
-    expect(await messagesUnder(page, 'Email*')).toEqual(['Your email is invalid.']);
+    await expect.poll(() => messagesUnder(page, 'Email*')).toEqual(['Your email is invalid.']);
     await field(page, 'Email*').fill('');
-    expect(await messagesUnder(page, 'Email*')).toEqual(['Email is required.']);
+    await expect.poll(() => messagesUnder(page, 'Email*')).toEqual(['Email is required.']);
     await field(page, 'Email*').fill(anna.email);
-    expect(await messagesUnder(page, 'Email*')).toEqual([]);
+    await expect.poll(() => messagesUnder(page, 'Email*')).toEqual([]);
   });
 
   test('the password group message shows under "Repeat password*"', async ({ page }) => {
     await field(page, 'Password*').fill('Secret-1');
     // Neither changed nor left: the repeat field stays quiet although the form is invalid.
-    expect(await messagesUnder(page, 'Repeat password*')).toEqual([]);
+    await expect.poll(() => messagesUnder(page, 'Repeat password*')).toEqual([]);
 
     await field(page, 'Repeat password*').focus();
     await field(page, 'Repeat password*').blur();
-    expect(await messagesUnder(page, 'Repeat password*')).toEqual([
-      'Confirm password is required.',
-      'Passwords are not equal',
-    ]);
+    await expect
+      .poll(() => messagesUnder(page, 'Repeat password*'))
+      .toEqual(['Confirm password is required.', 'Passwords are not equal']);
 
     await field(page, 'Repeat password*').fill('Secr');
-    expect(await messagesUnder(page, 'Repeat password*')).toEqual([
-      'Password must be at least 5 characters long.',
-      'Passwords are not equal',
-    ]);
+    await expect
+      .poll(() => messagesUnder(page, 'Repeat password*'))
+      .toEqual(['Password must be at least 5 characters long.', 'Passwords are not equal']);
 
     await field(page, 'Repeat password*').fill('Secret-1');
-    expect(await messagesUnder(page, 'Repeat password*')).toEqual([]);
+    await expect.poll(() => messagesUnder(page, 'Repeat password*')).toEqual([]);
 
     // The mismatch shows under the repeat field whichever field was changed last.
     await field(page, 'Password*').fill('Secret-2');
-    expect(await messagesUnder(page, 'Password*')).toEqual([]);
-    expect(await messagesUnder(page, 'Repeat password*')).toEqual(['Passwords are not equal']);
+    await expect.poll(() => messagesUnder(page, 'Password*')).toEqual([]);
+    await expect
+      .poll(() => messagesUnder(page, 'Repeat password*'))
+      .toEqual(['Passwords are not equal']);
   });
 
   test('the phone is checked when it is left after an edit', async ({ page }) => {
     const phone = field(page, 'Phone number');
     await phone.focus();
     await phone.blur();
-    expect(await messagesUnder(page, 'Phone number')).toEqual([]);
+    await expect.poll(() => messagesUnder(page, 'Phone number')).toEqual([]);
 
     await fillValid(page);
     await checkbox(page).click();
     await expect(register(page)).toBeEnabled();
 
     await phone.pressSequentially('12345');
-    expect(await messagesUnder(page, 'Phone number')).toEqual([]);
+    await expect.poll(() => messagesUnder(page, 'Phone number')).toEqual([]);
     await phone.blur();
-    expect(await messagesUnder(page, 'Phone number')).toEqual(['Invalid phone number']);
+    await expect.poll(() => messagesUnder(page, 'Phone number')).toEqual(['Invalid phone number']);
     await expect(register(page)).toBeDisabled();
 
     await phone.fill('123-456-7890');
     await phone.blur();
-    expect(await messagesUnder(page, 'Phone number')).toEqual([]);
+    await expect.poll(() => messagesUnder(page, 'Phone number')).toEqual([]);
     await expect(register(page)).toBeEnabled();
 
     await phone.fill('');
     await phone.blur();
-    expect(await messagesUnder(page, 'Phone number')).toEqual(['Invalid phone number']);
+    await expect.poll(() => messagesUnder(page, 'Phone number')).toEqual(['Invalid phone number']);
     await expect(register(page)).toBeDisabled();
   });
 
