@@ -1,4 +1,4 @@
-import type { Locator, Page, Request, Response } from '@playwright/test';
+import type { Page, Request, Response } from '@playwright/test';
 
 import {
   anna,
@@ -196,9 +196,6 @@ test.describe('sign-in screen', () => {
 test.describe('registration screen', () => {
   const register = (page: Page) => page.getByRole('button', { name: 'Register', exact: true });
   const checkbox = (page: Page) => page.locator('ion-checkbox');
-  const isTicked = (box: Locator) =>
-    box.evaluate((el) => (el as HTMLElement & { checked: boolean }).checked);
-
   async function fillValid(page: Page, email = 'new.guest@example.com'): Promise<void> {
     await field(page, 'Email*').fill(email);
     await field(page, 'Password*').fill('Secret-1');
@@ -212,7 +209,7 @@ test.describe('registration screen', () => {
 
   test('opens empty: no message, box unticked, "Register" disabled', async ({ page }) => {
     await expect(page.locator('.error-message')).toHaveCount(0);
-    expect(await isTicked(checkbox(page))).toBe(false);
+    await expect(checkbox(page)).toHaveJSProperty('checked', false);
     await expect(register(page)).toBeDisabled();
   });
 
@@ -306,27 +303,27 @@ test.describe('registration screen', () => {
     await expect(modal.getByText('Terms and conditions/ Privacy')).toBeVisible();
     await expect(modal.getByText('Content of doom')).toBeVisible();
     await expect(modal.getByText("Here's some more content")).toBeVisible();
-    expect(await isTicked(checkbox(page))).toBe(false);
+    await expect(checkbox(page)).toHaveJSProperty('checked', false);
 
     // Closed without its button: the box stays as it was.
     await page.keyboard.press('Escape');
     await expect(modal).toHaveCount(0);
-    expect(await isTicked(checkbox(page))).toBe(false);
+    await expect(checkbox(page)).toHaveJSProperty('checked', false);
     await expect(register(page)).toBeDisabled();
 
     await terms.click();
     await modal.getByRole('button', { name: 'I aggree' }).click();
     await expect(modal).toHaveCount(0);
-    expect(await isTicked(checkbox(page))).toBe(true);
+    await expect(checkbox(page)).toHaveJSProperty('checked', true);
     await expect(register(page)).toBeEnabled();
 
     // Ticked already: the text still does not toggle it, and agreeing keeps it ticked.
     await terms.click();
     await expect(modal.getByText('Content of doom')).toBeVisible();
-    expect(await isTicked(checkbox(page))).toBe(true);
+    await expect(checkbox(page)).toHaveJSProperty('checked', true);
     await modal.getByRole('button', { name: 'I aggree' }).click();
     await expect(modal).toHaveCount(0);
-    expect(await isTicked(checkbox(page))).toBe(true);
+    await expect(checkbox(page)).toHaveJSProperty('checked', true);
   });
 
   test('a duplicate e-mail shows the server message, hides the overlay and keeps the fields', async ({
@@ -346,7 +343,7 @@ test.describe('registration screen', () => {
     await expect(field(page, 'Email*')).toHaveValue(anna.email);
     await expect(field(page, 'Password*')).toHaveValue('Secret-1');
     await expect(field(page, 'First name')).toHaveValue('Anna');
-    expect(await isTicked(checkbox(page))).toBe(true);
+    await expect(checkbox(page)).toHaveJSProperty('checked', true);
   });
 
   test('a registration sends the six fields and signs the new guest in', async ({ page }) => {
