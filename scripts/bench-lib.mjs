@@ -125,6 +125,16 @@ async function answers(origin) {
   }
 }
 
+/** Ends the script with the reason when Chromium is missing: call it before any build or server. */
+export function exitUnlessChromium() {
+  try {
+    requireChromium();
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}
+
 export async function launchChromium() {
   return chromium.launch({
     executablePath: requireChromium(),

@@ -4,6 +4,7 @@
 import { join } from 'node:path';
 
 import {
+  exitUnlessChromium,
   formatKb,
   initialFiles,
   kB,
@@ -24,6 +25,9 @@ const port = Number(process.env.BENCH_PORT ?? 8300);
 const buildDir = 'www-bench';
 const appDir = `${buildDir}/browser`;
 const standinOrigin = `http://localhost:${port}`;
+
+// Before the build and the server: without Chromium there is nothing to measure.
+exitUnlessChromium();
 
 if (!process.argv.includes('--skip-build')) {
   const env = {

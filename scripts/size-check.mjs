@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
+  exitUnlessChromium,
   formatKb,
   initialFiles,
   kB,
@@ -27,6 +28,8 @@ if (!existsSync(join(appDir, 'index.html'))) {
   process.exit(1);
 }
 
+// Before the server starts, so a missing Chromium leaves no server behind.
+exitUnlessChromium();
 const server = await startStandin({ appDir, port, countriesPort: port + 1 });
 const browser = await launchChromium();
 let signIn;

@@ -42,6 +42,14 @@ export function redactHeaders(
   return copy;
 }
 
+/** A plain value, or a list of them: what a secret looks like (a record under the key is walked). */
+function isSecretValue(value: unknown): boolean {
+  if (Array.isArray(value)) {
+    return value.length > 0 && value.every((item) => item === null || typeof item !== 'object');
+  }
+  return value !== null && value !== '' && typeof value !== 'object';
+}
+
 /** A deep copy with every value under a password- or token-like key replaced. */
 export function redactBody(body: unknown): unknown {
   if (Array.isArray(body)) {
@@ -51,9 +59,7 @@ export function redactBody(body: unknown): unknown {
     return Object.fromEntries(
       Object.entries(body).map(([key, value]) => [
         key,
-        secretKey.test(key) && value !== null && value !== '' && typeof value !== 'object'
-          ? REDACTED
-          : redactBody(value),
+        secretKey.test(key) && isSecretValue(value) ? REDACTED : redactBody(value),
       ]),
     );
   }
