@@ -3,7 +3,7 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { tap } from 'rxjs';
 
 import { appActionTypes } from './app.actions';
-import { UiUtilsService } from './shared/services/ui-utils.service';
+import { UiUtilsService } from './shared/services';
 
 /**
  * The one app-wide loading overlay. A show while one is held keeps it; a hide lets go of the

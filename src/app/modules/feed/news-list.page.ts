@@ -4,7 +4,7 @@ import { type Observable, catchError, finalize, from, ignoreElements, map, switc
 
 import { shortText } from '../../shared/html';
 import { type NewsAnswer, type NewsItem, NewsService } from '../../shared/services/news.service';
-import { UiUtilsService } from '../../shared/services/ui-utils.service';
+import { UiUtilsService } from '../../shared/services';
 import { trackById } from '../../shared/utils/track-by';
 import { type OwnLoading, failureToast, presentOwnLoading } from './own-loading';
 

@@ -1,7 +1,7 @@
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { EMPTY, type Observable, catchError, defer } from 'rxjs';
 
-import type { UiUtilsService } from '../../shared/services/ui-utils.service';
+import type { UiUtilsService } from '../../shared/services';
 
 /** A screen's own loading overlay, put up at once; `dismiss` acts once, however often called. */
 export interface OwnLoading {

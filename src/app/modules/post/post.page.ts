@@ -15,7 +15,7 @@ import {
 } from 'rxjs';
 
 import { type NewsItem, NewsService } from '../../shared/services/news.service';
-import { UiUtilsService } from '../../shared/services/ui-utils.service';
+import { UiUtilsService } from '../../shared/services';
 import { type OwnLoading, failureToast, presentOwnLoading } from '../feed/own-loading';
 
 export const postFailureText = 'Something get wrong';

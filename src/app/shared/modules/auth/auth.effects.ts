@@ -25,9 +25,8 @@ import {
 import { appActions } from '../../../app.actions';
 import { hotelId } from '../../constants/api';
 import { type ApiError, failureText } from '../../interceptors/api-error';
-import { AuthService } from '../../services/auth.service';
+import { AuthService, UiUtilsService } from '../../services';
 import { SignalRService } from '../../services/signalr.service';
-import { UiUtilsService } from '../../services/ui-utils.service';
 import { type Action, createAction, toPayload } from '../../store/helpers';
 import { AuthModel } from './auth-model';
 import {

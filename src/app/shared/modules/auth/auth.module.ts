@@ -3,7 +3,7 @@ import { NgModule, inject, provideAppInitializer } from '@angular/core';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
 
-import { AuthService } from '../../services/auth.service';
+import { AuthService } from '../../services';
 import { AuthEffects } from './auth.effects';
 import { authFeatureKey, reducers } from './auth.reducers';
 
