@@ -64,6 +64,17 @@ describe('PhoneBarcodeScanner', () => {
     await expect(code).resolves.toBe('{"roomId":"r-101"}');
   });
 
+  it('a camera that fails to start rejects the preview and leaves no unhandled rejection', async () => {
+    const { plugin, scanner: create } = fakePlugin('granted');
+    plugin.startScan.mockRejectedValueOnce(new Error('camera busy'));
+    const scanner = create();
+    // As the screen does: no scan is asked for once the preview has failed.
+    await expect(scanner.showPreview()).rejects.toThrow('camera busy');
+    await new Promise((resolve) => setTimeout(resolve));
+    await scanner.stopScan();
+    expect(plugin.stopScan).toHaveBeenCalledOnce();
+  });
+
   it('a scan error rejects the scan', async () => {
     const { listeners, scanner: create } = fakePlugin('granted');
     const scanner = create();

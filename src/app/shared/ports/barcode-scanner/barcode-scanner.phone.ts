@@ -143,6 +143,9 @@ export class PhoneBarcodeScanner implements BarcodeScannerPort {
       settle = resolve;
       fail = reject;
     });
+    // The screen asks for the code only once the preview has started: a failure before that is
+    // reported by showPreview, and must not also surface as an unhandled rejection.
+    code.catch(() => undefined);
     const session: ScanSession = {
       code,
       settle,
