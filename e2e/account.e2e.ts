@@ -415,6 +415,13 @@ test.describe('profile screen', () => {
     await expect(countrySelect(page)).toHaveJSProperty('value', anna.country);
   });
 
+  test('the back button leads from the config tab to the home tab', async ({ page }) => {
+    await openConfig(page);
+    await page.locator('app-config ion-back-button').click();
+    await expect(page).toHaveURL(/\/hotel\/app\/home$/);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+  });
+
   test('"Save" sends all seven keys and fills in the answer', async ({ page }) => {
     await openConfig(page);
     await expect(field(page, 'First Name')).toHaveValue(anna.firstName);

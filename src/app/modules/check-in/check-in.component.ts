@@ -12,8 +12,9 @@ import { type Subscription, filter, firstValueFrom } from 'rxjs';
 
 import { AuthModel } from '../../shared/modules/auth';
 import { BARCODE_SCANNER, type ScannerPermission } from '../../shared/ports/barcode-scanner';
-import { HotelService, unrecognizedRoomText } from '../../shared/services/hotel.service';
-import { UiUtilsService } from '../../shared/services/ui-utils.service';
+import { HotelService, UiUtilsService } from '../../shared/services';
+import { showToast } from '../../shared/utils/toast';
+import { unrecognizedRoomText } from '../../shared/services/hotel.service';
 import { checkInFailureText, roomIdFromCode, scannerFailureText } from './room-code';
 
 const toastDuration = 10000;
@@ -192,9 +193,7 @@ export class CheckInComponent implements OnInit, OnDestroy {
   }
 
   private toast(message: string): void {
-    this.uiUtils
-      .showToast({ message, duration: toastDuration })
-      .catch((error: unknown) => console.error('The toast could not be shown', error));
+    showToast(this.uiUtils, message, toastDuration);
   }
 
   private redraw(): void {

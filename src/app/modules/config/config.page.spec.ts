@@ -87,6 +87,7 @@ describe('ConfigPage overlays', () => {
       'Profile store is resting',
     ],
     ['a message only', { statusText: '', message: 'Http failure' }, 'Http failure'],
+    ['no text at all', { statusText: '', message: '' }, 'The request failed'],
   ])('shows a failure with %s and dismisses the overlay once', async (_case, failure, text) => {
     const { page, url, ui, overlays, showOverlays, requests } = setUp();
     page.profileForm.patchValue({ lastname: 'Typed' });

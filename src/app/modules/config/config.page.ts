@@ -6,21 +6,13 @@ import {
   inject,
 } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
-import {
-  EMPTY,
-  Observable,
-  type Subscription,
-  catchError,
-  filter,
-  finalize,
-  from,
-  switchMap,
-} from 'rxjs';
+import { EMPTY, Observable, catchError, filter, finalize, from, switchMap, takeWhile } from 'rxjs';
 
 import { AppModel } from '../../app-model';
 import { failureText } from '../../shared/interceptors';
 import { AuthModel } from '../../shared/modules/auth';
 import { UiUtilsService } from '../../shared/services';
+import { showToast } from '../../shared/utils/toast';
 import {
   Country,
   UserProfile,
@@ -28,6 +20,8 @@ import {
 } from '../../shared/services/user-profile.service';
 
 const configUrl = '/hotel/app/config';
+// A failure that carries no text of its own still says something.
+const requestFailedText = 'The request failed';
 
 @Component({
   selector: 'app-config',
@@ -54,19 +48,26 @@ export class ConfigPage implements OnDestroy {
     userId: [''],
   });
   countries?: Observable<Country[]>;
-  // Declared last: a current address already on the config tab runs `init`, which reads the fields above.
-  private readonly arrivals: Subscription = this.appModel.currentUrl
-    .pipe(filter((url) => url === configUrl))
-    .subscribe(() => this.init());
+  alive = true;
+
+  constructor() {
+    // The current address comes at once: already on the config tab, `init` runs now.
+    this.appModel.currentUrl
+      .pipe(
+        takeWhile(() => this.alive),
+        filter((url) => url === configUrl),
+      )
+      .subscribe(() => this.init());
+  }
 
   ngOnDestroy(): void {
-    this.arrivals.unsubscribe();
+    this.alive = false;
   }
 
   init(): void {
     this.withOverlay(this.userProfileService.getProfile()).subscribe({
       next: (answer) => this.fillForm(answer?.data),
-      error: (failure) => this.showToast(failureText(failure, '')),
+      error: (failure) => this.showToast(failureText(failure, requestFailedText)),
     });
     this.getCountries();
   }
@@ -74,7 +75,7 @@ export class ConfigPage implements OnDestroy {
   getCountries(): void {
     this.countries = this.userProfileService.getCountries().pipe(
       catchError((failure) => {
-        this.showToast(failureText(failure, ''));
+        this.showToast(failureText(failure, requestFailedText));
         return EMPTY;
       }),
     );
@@ -91,7 +92,7 @@ export class ConfigPage implements OnDestroy {
         this.showToast('Config was saved successfully');
         this.fillForm(answer?.data);
       },
-      error: (failure) => this.showToast(failureText(failure, '')),
+      error: (failure) => this.showToast(failureText(failure, requestFailedText)),
     });
   }
 
@@ -124,8 +125,6 @@ export class ConfigPage implements OnDestroy {
   }
 
   private showToast(message: string): void {
-    this.uiUtils
-      .showToast({ message, duration: 5000 })
-      .catch((error: unknown) => console.error('The toast could not be shown', error));
+    showToast(this.uiUtils, message, 5000);
   }
 }

@@ -8,6 +8,7 @@ import { validationMessages } from '../../shared/constants/validation-messages';
 import { AuthModel } from '../../shared/modules/auth';
 import { GOOGLE_SIGN_IN } from '../../shared/ports/google-sign-in';
 import { UiUtilsService } from '../../shared/services';
+import { showToast } from '../../shared/utils/toast';
 import { googleFailureText } from './google-failure-text';
 
 @Component({
@@ -55,11 +56,7 @@ export class LoginPage {
         this.appModel.showLoading();
         this.authModel.googleSignIn(result);
       },
-      (failure: unknown) => {
-        this.uiUtils
-          .showToast({ message: googleFailureText(failure), duration: 5000 })
-          .catch((error: unknown) => console.error('The toast could not be shown', error));
-      },
+      (failure: unknown) => showToast(this.uiUtils, googleFailureText(failure), 5000),
     );
   }
 }
