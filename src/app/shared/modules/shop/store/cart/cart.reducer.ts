@@ -1,37 +1,29 @@
+import { type Action, combineReducersFlat, createReducer } from '../../../../store/helpers';
 import { authActionTypes } from '../../../auth/store/auth.actions';
 import type { Product } from '../../models';
-import { cartActionTypes } from './cart.actions';
+import { cartActionTypes as types } from './cart.actions';
 import { CartState } from './cart.state';
 
-interface CartAction {
-  type: string;
-  payload?: unknown;
-}
+const handlers = combineReducersFlat<CartState>([
+  createReducer(types.add, (state: CartState, action) => {
+    const { item, qty } = action.payload as { item: Product; qty: number };
+    // Adding again replaces the line (quantities are not summed); the line keeps its place.
+    return { items: state.items.set(item.id, { product: item, qty }) };
+  }),
+  createReducer(types.remove, (state: CartState, action) => {
+    const { id } = action.payload as { id: Product['id'] };
+    return { items: state.items.delete(id) };
+  }),
+  createReducer(types.comment, (_state, action) => ({
+    comment: (action.payload as { comment: string }).comment,
+  })),
+  // The next guest on this device starts with an empty cart, whatever the build.
+  createReducer([types.clear, authActionTypes.logoutSuccess], () => ({
+    items: CartState().items,
+    comment: '',
+  })),
+]);
 
-function cleared(state: CartState): CartState {
-  return state.items.isEmpty() && state.comment === '' ? state : CartState();
-}
-
-export function cartReducer(state: CartState = CartState(), action: CartAction): CartState {
-  switch (action.type) {
-    case cartActionTypes.add: {
-      const { item, qty } = action.payload as { item: Product; qty: number };
-      // Adding again replaces the line (quantities are not summed); the line keeps its place.
-      return state.set('items', state.items.set(item.id, { product: item, qty }));
-    }
-    case cartActionTypes.remove: {
-      const { id } = action.payload as { id: Product['id'] };
-      return state.set('items', state.items.delete(id));
-    }
-    case cartActionTypes.comment: {
-      const { comment } = action.payload as { comment: string };
-      return state.set('comment', comment);
-    }
-    case cartActionTypes.clear:
-    case authActionTypes.logoutSuccess:
-      // The next guest on this device starts with an empty cart, whatever the build.
-      return cleared(state);
-    default:
-      return state;
-  }
+export function cartReducer(state: CartState | undefined, action: Action): CartState {
+  return handlers(state ?? CartState(), action);
 }
