@@ -85,8 +85,6 @@ describe('news screens loading their content', () => {
       const values: unknown[] = [];
       stream(page).subscribe((value) => values.push(value));
       await settle();
-      page.ngOnDestroy();
-      await settle();
 
       const request = (
         { FeedPage: 'request ', InfoPage: 'request static', PostPage: 'request n-1' } as Record<
@@ -94,8 +92,12 @@ describe('news screens loading their content', () => {
           string
         >
       )[name];
+      // Dismissed by the answer itself, not by leaving the screen.
       expect(log).toEqual(['present', request, 'dismiss']);
       expect(values).toEqual([name === 'PostPage' ? items[0] : items]);
+      page.ngOnDestroy();
+      await settle();
+      expect(log).toEqual(['present', request, 'dismiss']);
     });
 
     it.each([
