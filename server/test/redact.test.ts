@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { REDACTED, redactBody } from '../src/log/redact.ts';
+import { REDACTED, redactBody } from '../src/log/redact';
 
 test('secret-looking keys lose plain values and lists of them; records under them are walked', () => {
   const cases: [unknown, unknown][] = [
