@@ -34,8 +34,7 @@ if (!existsSync(join(appDir, 'index.html'))) {
   }
   // The first command on a fresh clone: make the production build it checks (HOTEL_* settings).
   console.log('No production build in www/ yet: running `npm run build` first.');
-  run('node', ['scripts/settings.mjs', 'production']);
-  run('npx', ['ng', 'build', '--configuration', 'production']);
+  run('node', ['scripts/build.mjs', 'production']);
 }
 
 const server = await startStandin({
@@ -59,8 +58,8 @@ if (!/\/login$/.test(new URL(signIn.finalUrl).pathname)) {
 }
 
 const initial = new Set(initialFiles(appDir));
-const js = signIn.files
-  .filter((file) => file.endsWith('.js'))
+// What the guest waits for: the JS fetched before the sign-in form is usable.
+const js = signIn.beforeForm
   .map((file) => ({ file, initial: initial.has(file), ...sizesOf(join(appDir, file)) }))
   .sort((a, b) => b.brotli - a.brotli);
 const total = sum(js);
