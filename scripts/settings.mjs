@@ -211,6 +211,9 @@ export function mapsScriptSrc(settings) {
   return isServed(settings) ? `${url.pathname}${url.search}` : url.href;
 }
 
+/** The maps script's element id, by which the places map finds it (`MapsService`). */
+export const mapsScriptId = 'maps-script';
+
 export function renderIndex(template, settings) {
   const marker = '<!-- maps-script -->';
   if (!template.includes(marker)) {
@@ -220,10 +223,12 @@ export function renderIndex(template, settings) {
   const standInScript = isServed(settings)
     ? '<script src="/standin/page-settings.js"></script>'
     : '';
-  // A plain blocking script, so the maps library is there before the app's scripts run.
+  // Loaded without holding up the start: only the places map needs the library, and it waits for
+  // it (a slow maps host, or a Wi-Fi sign-in portal holding the request, must not keep the app
+  // on a blank screen).
   return template.replace(
     marker,
-    `${standInScript}<script src="${escapeHtml(mapsScriptSrc(settings))}"></script>`,
+    `${standInScript}<script id="${mapsScriptId}" async src="${escapeHtml(mapsScriptSrc(settings))}"></script>`,
   );
 }
 

@@ -32,7 +32,7 @@ describe('settings', () => {
       assert.equal(
         html,
         '<head><script src="/standin/page-settings.js"></script>' +
-          '<script src="/maps-standin/api/js?key=&#38;libraries=places"></script></head>',
+          '<script id="maps-script" async src="/maps-standin/api/js?key=&#38;libraries=places"></script></head>',
       );
       assert.equal(settings.hotelId, hotelId);
       assert.equal(settings.mapsApiKey, '');
@@ -142,7 +142,7 @@ describe('settings', () => {
     });
     assert.equal(
       html,
-      '<head><meta charset="utf-8" />\n<script src="https://maps.example/js?key=k%22%3C%26&#38;libraries=places"></script>\n</head>',
+      '<head><meta charset="utf-8" />\n<script id="maps-script" async src="https://maps.example/js?key=k%22%3C%26&#38;libraries=places"></script>\n</head>',
     );
     assert.throws(() => renderIndex('<head></head>', {}), SettingsError);
   });
