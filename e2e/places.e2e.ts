@@ -226,7 +226,8 @@ test.describe('the maps script held back by a slow host', () => {
     const held = await holdMapsScript(page);
 
     await test.step('the sign-in form takes input and its button works while the script is held', async () => {
-      await page.goto('/login');
+      // The held script keeps the page's load event back; the app must not wait for it.
+      await page.goto('/login', { waitUntil: 'domcontentloaded' });
       const form = signInForm(page);
       await form.email.fill(anna.email);
       await form.password.fill(anna.password);
@@ -234,7 +235,7 @@ test.describe('the maps script held back by a slow host', () => {
       expect(held.requested()).toBe(true);
       expect(await mapsLoaded(page)).toBe(false);
       await form.login.click();
-      await page.waitForURL(/\/hotel\//);
+      await page.waitForURL(/\/hotel\//, { waitUntil: 'commit' });
       expect(await mapsLoaded(page)).toBe(false);
     });
 
@@ -243,7 +244,7 @@ test.describe('the maps script held back by a slow host', () => {
         .getByRole('link', { name: /Places/ })
         .first()
         .click();
-      await page.waitForURL('**/hotel/places');
+      await page.waitForURL('**/hotel/places', { waitUntil: 'commit' });
       // The position has come (the screen logs it); the map waits for the library.
       const positionLine = `${phone.latitude}, ${phone.longitude}`;
       await expect.poll(() => pageWatch.messages.some((m) => m.text === positionLine)).toBe(true);
@@ -261,8 +262,8 @@ test.describe('the maps script held back by a slow host', () => {
     page,
   }) => {
     const held = await holdMapsScript(page);
-    await signInWithHooks(page);
     held.abort();
+    await signInWithHooks(page);
     await page
       .getByRole('link', { name: /Places/ })
       .first()
