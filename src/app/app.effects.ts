@@ -3,12 +3,14 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { tap } from 'rxjs';
 
 import { appActionTypes } from './app.actions';
+import { authActionTypes } from './shared/modules/auth/store/auth.actions';
 import { UiUtilsService } from './shared/services';
 
 /**
  * The one app-wide loading overlay. A show while one is held keeps it; a hide lets go of the
  * handle at once and dismisses that overlay once it exists, so a show arriving meanwhile gets an
  * overlay of its own. Each hide thus removes every overlay shown before it and none shown after.
+ * A session that ends takes the overlay down with it: nothing of it is left to hide it.
  */
 @Injectable()
 export class AppEffects {
@@ -30,7 +32,7 @@ export class AppEffects {
   readonly hideLoading$ = createEffect(
     () =>
       this.actions$.pipe(
-        ofType(appActionTypes.hideLoading),
+        ofType(appActionTypes.hideLoading, authActionTypes.logoutSuccess),
         tap(() => this.hide()),
       ),
     { dispatch: false },

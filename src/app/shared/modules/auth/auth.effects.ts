@@ -24,7 +24,8 @@ import {
 
 import { appActions } from '../../../app.actions';
 import { hotelId } from '../../constants/api';
-import { type ApiError, failureText } from '../../interceptors/api-error';
+import { failureText } from '../../feedback';
+import type { ApiError } from '../../interceptors/api-error';
 import { AuthService, UiUtilsService } from '../../services';
 import { SignalRService } from '../../services/signalr.service';
 import { type Action, createAction, toPayload } from '../../store/helpers';
@@ -43,8 +44,6 @@ export const roomFetch = createAction('[Room] get');
 
 /** The store feature that handles the room fetch. */
 export const chatFeatureKey = 'chat';
-
-export const failureToastMs = 5000;
 
 function hubEvent(connection: HubConnection, name: string): Observable<unknown[]> {
   return new Observable<unknown[]>((subscriber) => {
@@ -206,9 +205,7 @@ export class AuthEffects {
 
   private failed(failure: ApiError): Observable<Action> {
     const message = failureText(failure, 'The request failed');
-    this.uiUtils
-      .showToast({ message, duration: failureToastMs })
-      .catch((error: unknown) => console.error(error));
+    void this.uiUtils.toast(message);
     return of(authActions.loginError());
   }
 
