@@ -6,6 +6,8 @@ import { EMPTY, NEVER, of, throwError } from 'rxjs';
 
 import { UiUtilsService, defaultToastMs } from './ui-utils.service';
 
+afterEach(() => vi.restoreAllMocks());
+
 describe('UiUtilsService', () => {
   let created: { kind: string; options: unknown }[];
   let present: () => Promise<void>;

@@ -61,22 +61,29 @@ export class UiUtilsService {
   withLoading<T>(source$: Observable<T>): Observable<T> {
     return new Observable<T>((subscriber) => {
       let ended = false;
+      let shown: HTMLIonLoadingElement | undefined;
+      let inner: { unsubscribe(): void } | undefined;
+      const dismiss = (loading: HTMLIonLoadingElement | undefined) =>
+        loading
+          ?.dismiss()
+          .catch((error: unknown) => console.error('The loading overlay could not go', error));
       const overlay = this.presentLoading().catch((error: unknown) => {
         console.error('The loading overlay could not be created', error);
         return undefined;
       });
-      let inner: { unsubscribe(): void } | undefined;
-      void overlay.then(() => {
-        if (!ended) inner = source$.subscribe(subscriber);
+      void overlay.then((loading) => {
+        if (ended) {
+          void dismiss(loading);
+          return;
+        }
+        shown = loading;
+        inner = source$.subscribe(subscriber);
       });
       return () => {
         ended = true;
         inner?.unsubscribe();
-        void overlay.then((loading) =>
-          loading
-            ?.dismiss()
-            .catch((error: unknown) => console.error('The loading overlay could not go', error)),
-        );
+        // Gone at once when it is up; else as soon as it exists.
+        if (shown) void dismiss(shown);
       };
     });
   }
