@@ -165,28 +165,36 @@ test.describe('the end of a session', () => {
     pageWatch,
   }) => {
     await signedInAtHome(page);
-    const answerDelay = 1500;
-    for (const path of ['/api/admin/news', `/api/admin/news/${jazzItemId}`, '/api/user/profile']) {
-      await standin.addFault({ method: 'GET', path, httpStatus: 401, delayMs: answerDelay });
+    // The news screens are refused first; the profile's refusal would come well after the
+    // sign-out, from a request that leaving its screen does not end.
+    const delays: Record<string, number> = {
+      '/api/admin/news': 1500,
+      [`/api/admin/news/${jazzItemId}`]: 1500,
+      '/api/user/profile': 6000,
+    };
+    for (const [path, delayMs] of Object.entries(delays)) {
+      await standin.addFault({ method: 'GET', path, httpStatus: 401, delayMs });
     }
     await standin.clearLog();
 
     await test.step('four screens opened in quick succession, each waiting for its answer', async () => {
+      await navigateInApp(page, '/hotel/app/config');
       await navigateInApp(page, '/hotel/feed');
       await navigateInApp(page, '/hotel/info');
       await navigateInApp(page, `/hotel/feed/${jazzItemId}`);
-      await navigateInApp(page, '/hotel/app/config');
       await expect
         .poll(async () => (await standin.requests('GET')).filter(isFaulted).length)
         .toBeGreaterThanOrEqual(4);
     });
 
     const faulted = (await standin.requests('GET')).filter(isFaulted);
-    const signOutAt = Math.min(...faulted.map((entry) => Number(entry.at))) + answerDelay;
-    const lastAnswerAt = Math.max(...faulted.map((entry) => Number(entry.at))) + answerDelay;
+    const answeredAt = faulted.map((entry) => Number(entry.at) + delays[pathOf(entry.url)]);
+    const signOutAt = Math.min(...answeredAt);
+    const lastAnswerAt = Math.max(...answeredAt);
 
     await expect(page).toHaveURL(/\/login$/);
-    await expect(overlays(page)).toHaveCount(0);
+    // Well before the profile's answer is due: the session's overlays went with it.
+    await expect(overlays(page)).toHaveCount(0, { timeout: 2500 });
     // Past the last refused answer, so any late reaction has had its chance.
     await expect.poll(() => Date.now(), { timeout: 10_000 }).toBeGreaterThan(lastAnswerAt + 500);
 
