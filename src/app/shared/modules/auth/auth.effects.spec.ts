@@ -13,7 +13,8 @@ import { AuthService } from '../../services/auth.service';
 import { SignalRService } from '../../services/signalr.service';
 import { UiUtilsService } from '../../services/ui-utils.service';
 import type { Action } from '../../store/helpers';
-import { AuthEffects, roomFetch } from './auth.effects';
+import { roomFetch } from '../chat/store/chat.store';
+import { AuthEffects } from './auth.effects';
 import { authFeatureKey, reducers } from './auth.reducers';
 import { authActions } from './store/auth.actions';
 

@@ -27,16 +27,11 @@ import { hotelId } from '../../constants/api';
 import { type ApiError, failureText } from '../../interceptors/api-error';
 import { AuthService, UiUtilsService } from '../../services';
 import { SignalRService } from '../../services/signalr.service';
-import { type Action, createAction, ofKind, toPayload } from '../../store/helpers';
+import { type Action, ofKind, toPayload } from '../../store/helpers';
+import { chatFeatureKey, roomFetch } from '../chat/store/chat.store';
 import { AuthModel } from './auth-model';
 import { hasSessionToken } from './models/user-data';
 import { authActions } from './store/auth.actions';
-
-/** The chat's room-list fetch; the chat store handles it. */
-export const roomFetch = createAction('[Room] get');
-
-/** The store feature that handles the room fetch. */
-export const chatFeatureKey = 'chat';
 
 export const failureToastMs = 5000;
 
