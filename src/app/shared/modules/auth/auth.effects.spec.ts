@@ -46,7 +46,12 @@ function fakes() {
       addToCheckoutGroup: vi.fn(() => Promise.resolve()),
       stopConnection: vi.fn(),
     },
-    uiUtils: { showToast: vi.fn(() => Promise.resolve({})) },
+    uiUtils: {
+      showToast: vi.fn(() => Promise.resolve({})),
+      toast(message: string, duration?: number) {
+        return UiUtilsService.prototype.toast.call(this, message, duration);
+      },
+    },
     router: { navigateByUrl: vi.fn(() => Promise.resolve(true)) },
   };
 }
@@ -195,7 +200,8 @@ describe('AuthEffects registration and sign-in failures', () => {
       scheduler.flush();
       expect(uiUtils.showToast.mock.calls).toEqual([
         [{ message: 'E-mail already registered', duration: 5000 }],
-        [{ message: 'Http failure', duration: 5000 }],
+        // The HTTP layer's own words are not for the guest.
+        [{ message: 'The request failed', duration: 5000 }],
       ]);
     });
   });

@@ -24,7 +24,8 @@ import {
 
 import { appActions } from '../../../app.actions';
 import { hotelId } from '../../constants/api';
-import { type ApiError, failureText } from '../../interceptors/api-error';
+import { failureText } from '../../feedback';
+import type { ApiError } from '../../interceptors/api-error';
 import { AuthService, UiUtilsService } from '../../services';
 import { SignalRService } from '../../services/signalr.service';
 import { type Action, ofKind, toPayload } from '../../store/helpers';
@@ -32,8 +33,6 @@ import { chatFeatureKey, roomFetch } from '../chat/store/chat.store';
 import { AuthModel } from './auth-model';
 import { hasSessionToken } from './models/user-data';
 import { authActions } from './store/auth.actions';
-
-export const failureToastMs = 5000;
 
 function hubEvent(connection: HubConnection, name: string): Observable<unknown[]> {
   return new Observable<unknown[]>((subscriber) => {
@@ -196,9 +195,7 @@ export class AuthEffects {
 
   private failed(failure: ApiError): Observable<Action> {
     const message = failureText(failure, 'The request failed');
-    this.uiUtils
-      .showToast({ message, duration: failureToastMs })
-      .catch((error: unknown) => console.error(error));
+    void this.uiUtils.toast(message);
     return of(authActions.loginError());
   }
 
