@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import type { HubConnection } from '@microsoft/signalr';
 import {
+  EMPTY,
   Observable,
   asapScheduler,
   catchError,
@@ -45,14 +45,6 @@ export const roomFetch = createAction('[Room] get');
 export const chatFeatureKey = 'chat';
 
 export const failureToastMs = 5000;
-
-function hubEvent(connection: HubConnection, name: string): Observable<unknown[]> {
-  return new Observable<unknown[]>((subscriber) => {
-    const handler = (...args: unknown[]) => subscriber.next(args);
-    connection.on(name, handler);
-    return () => connection.off(name, handler);
-  });
-}
 
 @Injectable()
 export class AuthEffects {
@@ -184,11 +176,16 @@ export class AuthEffects {
   );
 
   checkout$ = createEffect(() =>
-    this.signalR.hubConnection$.pipe(
-      filter((connection): connection is HubConnection => !!connection),
-      switchMap((connection) => hubEvent(connection, 'checkout')),
-      map(() => authActions.updateRoom(null)),
-    ),
+    this.signalR.on('checkout').pipe(map(() => authActions.updateRoom(null))),
+  );
+
+  /** A restarted connection is a new one to the server, outside the check-out group: join again. */
+  checkoutGroupRejoin$ = createEffect(
+    () =>
+      this.signalR.restarted$.pipe(
+        mergeMap(() => from(this.signalR.addToCheckoutGroup()).pipe(catchError(() => EMPTY))),
+      ),
+    { dispatch: false },
   );
 
   /**
