@@ -455,7 +455,7 @@ describe('SignalRService hub methods', () => {
 });
 
 describe('SignalRService invocation timeout', () => {
-  const timeoutMs = (settings as Partial<{ hubCallTimeoutMs: number }>).hubCallTimeoutMs ?? 15_000;
+  const timeoutMs = settings.hubCallTimeoutMs;
 
   it('fails an invocation the hub does not complete in time with a TimeoutError', async () => {
     const { service } = setUp();

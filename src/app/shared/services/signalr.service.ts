@@ -8,7 +8,6 @@ import { AuthModel } from '../modules/auth/auth-model';
 
 const firstPauseMs = 1000;
 const longestPauseMs = 30_000;
-const defaultHubCallTimeoutMs = 15_000;
 
 // The hub client's own level numbers; the client itself loads only when the first connection is built.
 const levelNames = ['Trace', 'Debug', 'Information', 'Warning', 'Error', 'Critical', 'None'];
@@ -105,11 +104,6 @@ function isUnauthorizedFailure(error: unknown): boolean {
     (error as { statusCode?: unknown } | null)?.statusCode === 401 ||
     failureText(error).includes("Status code '401'")
   );
-}
-
-function hubCallTimeoutMs(): number {
-  const configured = (settings as Partial<{ hubCallTimeoutMs: number }>).hubCallTimeoutMs;
-  return typeof configured === 'number' && configured > 0 ? configured : defaultHubCallTimeoutMs;
 }
 
 /** The app's one connection to the hotel's real-time hub. */
@@ -308,7 +302,7 @@ export class SignalRService {
     if (!connection) {
       return Promise.reject(new Error(`Cannot invoke '${method}': there is no hub connection`));
     }
-    const ms = hubCallTimeoutMs();
+    const ms = settings.hubCallTimeoutMs;
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => reject(new HubCallTimeoutError(method, ms)), ms);
       const settle = (finish: () => void) => {
