@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Actions, createEffect } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import type { HubConnection } from '@microsoft/signalr';
 import {
+  EMPTY,
   Observable,
   asapScheduler,
   catchError,
@@ -33,14 +33,6 @@ import { chatFeatureKey, roomFetch } from '../chat/store/chat.store';
 import { AuthModel } from './auth-model';
 import { hasSessionToken } from './models/user-data';
 import { authActions } from './store/auth.actions';
-
-function hubEvent(connection: HubConnection, name: string): Observable<unknown[]> {
-  return new Observable<unknown[]>((subscriber) => {
-    const handler = (...args: unknown[]) => subscriber.next(args);
-    connection.on(name, handler);
-    return () => connection.off(name, handler);
-  });
-}
 
 @Injectable()
 export class AuthEffects {
@@ -173,11 +165,16 @@ export class AuthEffects {
   );
 
   checkout$ = createEffect(() =>
-    this.signalR.hubConnection$.pipe(
-      filter((connection): connection is HubConnection => !!connection),
-      switchMap((connection) => hubEvent(connection, 'checkout')),
-      map(() => authActions.updateRoom(null)),
-    ),
+    this.signalR.on('checkout').pipe(map(() => authActions.updateRoom(null))),
+  );
+
+  /** A restarted connection is a new one to the server, outside the check-out group: join again. */
+  checkoutGroupRejoin$ = createEffect(
+    () =>
+      this.signalR.restarted$.pipe(
+        mergeMap(() => from(this.signalR.addToCheckoutGroup()).pipe(catchError(() => EMPTY))),
+      ),
+    { dispatch: false },
   );
 
   /**
