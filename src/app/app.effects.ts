@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Actions, createEffect } from '@ngrx/effects';
 import { tap } from 'rxjs';
 
-import { appActionTypes } from './app.actions';
-import { authActionTypes } from './shared/modules/auth/store/auth.actions';
+import { appActions } from './app.actions';
+import { authActions } from './shared/modules/auth/store/auth.actions';
 import { UiUtilsService } from './shared/services';
+import { ofKind } from './shared/store/helpers';
 
 /**
  * The one app-wide loading overlay. A show while one is held keeps it; a hide lets go of the
@@ -23,7 +24,7 @@ export class AppEffects {
   readonly showLoading$ = createEffect(
     () =>
       this.actions$.pipe(
-        ofType(appActionTypes.showLoading),
+        ofKind(appActions.showLoading),
         tap(() => this.show()),
       ),
     { dispatch: false },
@@ -32,7 +33,7 @@ export class AppEffects {
   readonly hideLoading$ = createEffect(
     () =>
       this.actions$.pipe(
-        ofType(appActionTypes.hideLoading, authActionTypes.logoutSuccess),
+        ofKind(appActions.hideLoading, authActions.logoutSuccess),
         tap(() => this.hide()),
       ),
     { dispatch: false },
