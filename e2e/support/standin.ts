@@ -34,7 +34,10 @@ export const productionBuildDir = process.env['E2E_PRODUCTION_BUILD_DIR'] ?? 'ww
 export const developmentPortVariable = 'E2E_DEVELOPMENT_PORT';
 export const developmentCountriesPortVariable = 'E2E_DEVELOPMENT_COUNTRIES_PORT';
 export const developmentPort = portFrom(developmentPortVariable, standinPort + 20);
-export const developmentCountriesPort = portFrom(developmentCountriesPortVariable, standinPort + 21);
+export const developmentCountriesPort = portFrom(
+  developmentCountriesPortVariable,
+  standinPort + 21,
+);
 export const developmentAppUrl = `http://localhost:${developmentPort}`;
 export const developmentBuildDir =
   process.env['E2E_DEVELOPMENT_BUILD_DIR'] ?? 'www-e2e-development';
