@@ -17,6 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { FieldErrorsComponent } from '../../shared/components/field-errors/field-errors.component';
 import { RegistrationPage } from './registration.page';
 
 const routes: Routes = [{ path: '', component: RegistrationPage }];
@@ -40,6 +41,7 @@ const routes: Routes = [{ path: '', component: RegistrationPage }];
     IonInput,
     IonCheckbox,
     IonButton,
+    FieldErrorsComponent,
   ],
   declarations: [RegistrationPage],
   // The terms modal opens only from here: the app's start does without the modal's code.
