@@ -7,7 +7,7 @@
 //   - the cold start to the usable form in headless Chromium (median of BENCH_RUNS, default 7, CPU
 //     BENCH_CPU_THROTTLING times slower, default 4).
 // BENCH_PORT (default 8300, the country list on the next port); --skip-build measures the last build.
-// A signed-in screen's row: `openSignedIn` and `jsFetchedDuring` from bench-lib.mjs, then `add`.
+// A signed-in screen's row: one entry in `signedInSteps` below.
 import { join } from 'node:path';
 
 import {
@@ -22,6 +22,7 @@ import {
   lighthouse,
   loadSignIn,
   median,
+  openSignedIn,
   openSignIn,
   printTable,
   sizeOfFiles,
@@ -41,6 +42,13 @@ const port = Number(process.env.BENCH_PORT ?? defaultBenchPort);
 const buildDir = 'www-bench';
 const appDir = `${buildDir}/browser`;
 
+/**
+ * Rows measured on a page of the bench build signed in as the seeded guest and showing the
+ * dashboard: each counts the JS fetched during its `step` (until the network settles after it).
+ *   { what: 'JS fetched from opening X to its list', step: async (page) => { ... } }
+ */
+const signedInSteps = [];
+
 // Before the build and the server: without Chromium there is nothing to measure.
 exitUnlessChromium();
 
@@ -51,6 +59,7 @@ const server = await startStandin({ appDir, port, countriesPort: port + 1 });
 let signIn;
 let audit;
 let toDashboard;
+const signedInRows = [];
 const coldStarts = [];
 try {
   const browser = await launchChromium();
@@ -67,6 +76,17 @@ try {
       });
     } finally {
       await context.close();
+    }
+    for (const { what, step } of signedInSteps) {
+      const signedIn = await openSignedIn(browser, server.url);
+      try {
+        const files = await jsFetchedDuring(signedIn.page, signedIn.fetches, () =>
+          step(signedIn.page),
+        );
+        signedInRows.push({ what, files });
+      } finally {
+        await signedIn.context.close();
+      }
     }
     for (let i = 0; i < runs; i++) {
       const { firstScreenMs } = await loadSignIn(browser, server.url, {
@@ -113,6 +133,10 @@ add(
   `**${formatKb(dashboard.brotli)} brotli in ${dashboard.files} files**`,
   `${formatKb(dashboard.gzip)} gzip, ${formatKb(dashboard.raw)} raw`,
 );
+for (const { what, files } of signedInRows) {
+  const size = sizeOfFiles(appDir, files);
+  add(what, `${formatKb(size.brotli)} brotli in ${size.files} files`, bytes(size));
+}
 add(
   `cold start to the usable form (CPU ${throttling}×, median of ${runs})`,
   `${Math.round(median(coldStarts))} ms`,
@@ -141,7 +165,14 @@ const css = listed(signIn.files.filter((name) => name.endsWith('.css')));
 if (css.length) fileRows.push(['sign-in CSS', `${css.length} files`, '', bytes(sum(css))]);
 for (const row of listed(toDashboard))
   fileRows.push(['"Login" to dashboard', row.file, row.kind, bytes(row)]);
-const seen = new Set([...signIn.beforeForm, ...toDashboard]);
+for (const { what, files } of signedInRows) {
+  for (const row of listed(files)) fileRows.push([what, row.file, row.kind, bytes(row)]);
+}
+const seen = new Set([
+  ...signIn.beforeForm,
+  ...toDashboard,
+  ...signedInRows.flatMap(({ files }) => files),
+]);
 for (const row of listed(jsFiles(appDir).filter((name) => !seen.has(name)))
   .filter((row) => row.raw >= 5 * kB)
   .slice(0, 5)) {
