@@ -13,7 +13,8 @@ import { AuthService } from '../../services/auth.service';
 import { SignalRService } from '../../services/signalr.service';
 import { UiUtilsService } from '../../services/ui-utils.service';
 import type { Action } from '../../store/helpers';
-import { AuthEffects, roomFetch } from './auth.effects';
+import { roomFetch } from '../chat/store/chat.store';
+import { AuthEffects } from './auth.effects';
 import { authFeatureKey, reducers } from './auth.reducers';
 import { authActions } from './store/auth.actions';
 
@@ -51,7 +52,12 @@ function fakes() {
       addToCheckoutGroup: vi.fn(() => Promise.resolve()),
       stopConnection: vi.fn(),
     },
-    uiUtils: { showToast: vi.fn(() => Promise.resolve({})) },
+    uiUtils: {
+      showToast: vi.fn(() => Promise.resolve({})),
+      toast(message: string, duration?: number) {
+        return UiUtilsService.prototype.toast.call(this, message, duration);
+      },
+    },
     router: { navigateByUrl: vi.fn(() => Promise.resolve(true)) },
   };
 }
@@ -111,11 +117,11 @@ describe('AuthEffects overlap rules', () => {
       );
       authService.login.mockImplementation((data: unknown) =>
         data === second
-          ? cold('--y|', { y: { data: { id: 'u-marco' } } })
+          ? cold('--y|', { y: { data: { id: 'u-marco', token: 't-marco' } } })
           : cold('---x|', { x: { data: anna } }),
       );
       expectObservable(effects.login$).toBe('-----s', {
-        s: authActions.loginSuccess({ id: 'u-marco' }),
+        s: authActions.loginSuccess({ id: 'u-marco', token: 't-marco' }),
       });
     });
   });
@@ -130,11 +136,11 @@ describe('AuthEffects overlap rules', () => {
       authService.googleSignIn.mockImplementation((gUser: { idToken: string }) =>
         cold(gUser.idToken === 'two' ? '-y|' : '----x|', {
           x: { data: anna },
-          y: { data: { id: 'u-google' } },
+          y: { data: { id: 'u-google', token: 't-google' } },
         }),
       );
       expectObservable(effects.googleSignIn$).toBe('----s', {
-        s: authActions.loginSuccess({ id: 'u-google' }),
+        s: authActions.loginSuccess({ id: 'u-google', token: 't-google' }),
       });
       scheduler.flush();
       expect(authService.googleSignIn).toHaveBeenLastCalledWith({
@@ -177,7 +183,13 @@ describe('AuthEffects registration and sign-in failures', () => {
     scheduler.run(({ hot, expectObservable }) => {
       const { effects, authService, uiUtils } = withMockActions(
         hot('-r-l-e', {
-          r: authActions.register({ email: 'a' }),
+          r: authActions.register({
+            ...annaLogin,
+            firstName: 'Anna',
+            lastName: 'Berg',
+            phone: '+4512345678',
+            currentHotelId: hotelId,
+          }),
           l: authActions.login(annaLogin),
           e: authActions.loginError(),
         }),
@@ -194,7 +206,8 @@ describe('AuthEffects registration and sign-in failures', () => {
       scheduler.flush();
       expect(uiUtils.showToast.mock.calls).toEqual([
         [{ message: 'E-mail already registered', duration: 5000 }],
-        [{ message: 'Http failure', duration: 5000 }],
+        // The HTTP layer's own words are not for the guest.
+        [{ message: 'The request failed', duration: 5000 }],
       ]);
     });
   });
@@ -274,7 +287,7 @@ describe('AuthEffects in the store', () => {
   it('clears the room on each "checkout" notice and writes the record', () => {
     const { store, dispatched, signalR, authService } = inStore();
     store.dispatch(authActions.loginSuccess(anna));
-    store.dispatch(authActions.updateRoom({ name: 'Room 101' }));
+    store.dispatch(authActions.updateRoom({ name: 'Room 101', phone: '101', description: '' }));
     expect(signalR.on).toHaveBeenCalledWith('checkout');
     signalR.checkoutNotices.next([]);
     signalR.checkoutNotices.next(['ignored']);
