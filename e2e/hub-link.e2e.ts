@@ -8,6 +8,7 @@ import {
   dispatch,
   expect,
   hotelAddress,
+  signInForm,
   signInWithHooks,
   storeState,
   test,
@@ -44,6 +45,12 @@ async function openConnections(standin: StandinControls): Promise<number> {
     .length;
 }
 
+/** Opens the sign-in screen at `origin` and waits for it, as a guest would before signing in. */
+async function onSignInScreen(page: Page, origin = ''): Promise<void> {
+  await page.goto(`${origin}/login`);
+  await expect(signInForm(page).login).toBeVisible();
+}
+
 async function signedInWithHub(page: Page, standin: StandinControls): Promise<void> {
   await signInWithHooks(page);
   await expect
@@ -67,6 +74,7 @@ for (const [interruption, interrupt] of interruptions) {
     page,
     standin,
   }) => {
+    await onSignInScreen(page);
     await signedInWithHub(page, standin);
     await dispatch(page, '[Auth] update room', room101);
 
@@ -88,11 +96,14 @@ test('a hub that refuses the token with 401 signs the guest out', async ({
   pageWatch,
 }) => {
   await standin.addFault({ method: 'POST', path: '/api/chathub/negotiate', httpStatus: 401 });
+  await onSignInScreen(page);
   await signInWithHooks(page, anna, { waitForHotel: false });
 
+  // The sign-in itself succeeds; the hub's refusal then ends the session.
+  await expect.poll(() => dispatched(pageWatch, '[Auth] Logout')).toBe(1);
+  expect(dispatched(pageWatch, '[Auth] Login Success')).toBe(1);
   await expect(page).toHaveURL(/\/login$/);
   expect((await session(page)).loggedIn).toBe(false);
-  expect(dispatched(pageWatch, '[Auth] Logout')).toBe(1);
   // No start was tried again with the refused token.
   const negotiations = await standin.requests('POST', '/api/chathub/negotiate');
   expect(negotiations).toHaveLength(1);
@@ -110,7 +121,7 @@ test.describe('a restart of the server', () => {
   });
 
   test('that forgets its tokens signs the guest out once, cleanly', async ({ page, pageWatch }) => {
-    await page.goto(`${server.url}/login`);
+    await onSignInScreen(page, server.url);
     await signedInWithHub(page, server.controls);
 
     await server.restart();
