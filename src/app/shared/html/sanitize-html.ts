@@ -93,7 +93,9 @@ const addressAttributes: Record<string, Set<string>> = {
 
 /** The scheme as a browser reads it: tabs and newlines dropped, leading spaces and controls trimmed. */
 function schemeOf(address: string): string | null {
-  const compact = address.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
+  let start = 0;
+  while (start < address.length && address.charCodeAt(start) <= 0x20) start++;
+  const compact = address.slice(start).replace(/[\t\n\r]/g, '');
   const scheme = /^([a-z][a-z\d+.-]*):/i.exec(compact);
   return scheme ? scheme[1].toLowerCase() : null;
 }
