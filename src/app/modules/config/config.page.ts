@@ -9,15 +9,12 @@ import { FormBuilder } from '@angular/forms';
 import { EMPTY, Observable, catchError, filter, finalize, from, switchMap, takeWhile } from 'rxjs';
 
 import { AppModel } from '../../app-model';
-import { failureText } from '../../shared/interceptors';
+import { failureText } from '../../shared/interceptors/api-error';
 import { AuthModel } from '../../shared/modules/auth';
 import { UiUtilsService } from '../../shared/services';
 import { showToast } from '../../shared/utils/toast';
-import {
-  Country,
-  UserProfile,
-  UserProfileService,
-} from '../../shared/services/user-profile.service';
+import type { Country, UserProfile } from '../../shared/modules/profile/models';
+import { UserProfileService } from '../../shared/services/user-profile.service';
 
 const configUrl = '/hotel/app/config';
 // A failure that carries no text of its own still says something.

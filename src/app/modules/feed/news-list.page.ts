@@ -3,7 +3,9 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { type Observable, catchError, finalize, from, ignoreElements, map, switchMap } from 'rxjs';
 
 import { shortText } from '../../shared/html';
-import { type NewsAnswer, type NewsItem, NewsService } from '../../shared/services/news.service';
+import type { ApiResponse } from '../../shared/models/api-response';
+import type { NewsItem } from '../../shared/modules/news/models/news-item';
+import { NewsService } from '../../shared/services/news.service';
 import { UiUtilsService } from '../../shared/services';
 import { trackById } from '../../shared/utils/track-by';
 import { type OwnLoading, failureToast, presentOwnLoading } from './own-loading';
@@ -27,7 +29,7 @@ export abstract class NewsListPage implements OnDestroy {
     this.getNews();
   }
 
-  protected abstract request(): Observable<NewsAnswer<NewsItem[]>>;
+  protected abstract request(): Observable<ApiResponse<NewsItem[] | null | undefined>>;
 
   /** One request per screen, sent once the screen's own overlay exists. */
   getNews(): void {

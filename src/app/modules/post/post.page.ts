@@ -14,7 +14,8 @@ import {
   take,
 } from 'rxjs';
 
-import { type NewsItem, NewsService } from '../../shared/services/news.service';
+import type { NewsItem } from '../../shared/modules/news/models/news-item';
+import { NewsService } from '../../shared/services/news.service';
 import { UiUtilsService } from '../../shared/services';
 import { type OwnLoading, failureToast, presentOwnLoading } from '../feed/own-loading';
 

@@ -12,7 +12,7 @@ import { type Observable, catchError, map, throwError } from 'rxjs';
 import { baseUrl } from '../constants/api';
 import { AuthModel } from '../modules/auth/auth-model';
 import { EnvelopeError } from './api-error';
-import { isApiResponse } from './api-response';
+import { isApiResponse } from '../models/api-response';
 
 const registrationPath = 'api/user/register';
 

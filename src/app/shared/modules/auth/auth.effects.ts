@@ -24,7 +24,8 @@ import {
 
 import { appActions } from '../../../app.actions';
 import { hotelId } from '../../constants/api';
-import { type ApiError, failureText } from '../../interceptors/api-error';
+import { failureText } from '../../interceptors/api-error';
+import type { ApiError } from '../../models/api-error';
 import { AuthService, UiUtilsService } from '../../services';
 import { SignalRService } from '../../services/signalr.service';
 import { type Action, createAction, toPayload } from '../../store/helpers';

@@ -1,5 +1,5 @@
 import { type Action, combineReducersFlat, createReducer } from '../../../store/helpers';
-import type { HotelRoom } from '../../../services/hotel.service';
+import type { HotelRoom } from '../../hotel/models/hotel-room';
 import { authActionTypes as types } from './auth.actions';
 import { AuthState } from './auth.state';
 
