@@ -119,9 +119,11 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   if (options.testControls) {
     registerTestControls(app, { data, hub, log, faults });
   }
-  const appReady = await registerAppFiles(app, options.appDir);
-
   const countries = await createCountriesServer({ log, faults, userIdOf, quiet: options.quiet });
+  const appReady = await registerAppFiles(app, options.appDir, () => {
+    const info = countries.server.address();
+    return info !== null && typeof info === 'object' ? info.port : options.countriesPort;
+  });
 
   await app.listen({ host: options.host, port: options.port });
   try {
