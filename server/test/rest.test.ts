@@ -427,6 +427,90 @@ describe('test controls', () => {
     assert.ok(Date.now() - started >= 140);
   });
 
+  const rawAnswers: [string, Record<string, unknown>, string | null, string][] = [
+    [
+      'an HTML page with 200',
+      { status: 200, contentType: 'text/html', body: '<h1>Hi</h1>' },
+      'text/html',
+      '<h1>Hi</h1>',
+    ],
+    [
+      'an HTML page with 500',
+      { status: 500, contentType: 'text/html', body: '<p>Down</p>' },
+      'text/html',
+      '<p>Down</p>',
+    ],
+    [
+      'JSON that is no envelope',
+      { status: 200, contentType: 'application/json', body: '{"token":"x"}' },
+      'application/json',
+      '{"token":"x"}',
+    ],
+    ['text without a content type', { status: 200, body: 'not json' }, null, 'not json'],
+    ['nothing at all', { status: 200 }, null, ''],
+    ['an empty 502', { status: 502, contentType: 'application/json' }, 'application/json', ''],
+  ];
+  for (const [name, raw, contentType, text] of rawAnswers) {
+    test(`a raw fault answers ${name}, byte for byte, and logs its status`, async () => {
+      await call(server, 'POST', '/__test/faults', {
+        body: { method: 'POST', path: '/api/auth/login', raw, times: 1 },
+      });
+      const answer = await fetch(`${server.url}/api/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', origin: 'http://localhost:8100' },
+        body: JSON.stringify(anna),
+      });
+      assert.equal(answer.status, raw['status']);
+      assert.equal(answer.headers.get('content-type'), contentType);
+      assert.equal(answer.headers.get('access-control-allow-origin'), 'http://localhost:8100');
+      assert.equal(await answer.text(), text);
+      const [logged] = (await call(server, 'GET', '/__test/log')).body.requests;
+      assert.equal(logged.status, raw['status']);
+      assert.equal(
+        (await call(server, 'POST', '/api/auth/login', { body: anna })).body.success,
+        true,
+        'used up',
+      );
+    });
+  }
+
+  test('a raw fault reaches the country list too', async () => {
+    await call(server, 'POST', '/__test/faults', {
+      body: { method: 'GET', path: '/rest/v2/all', raw: { status: 200, body: '[null]' } },
+    });
+    const answer = await fetch(`${server.countriesUrl}/rest/v2/all`, {
+      headers: { origin: 'http://localhost:8100' },
+    });
+    assert.equal(await answer.text(), '[null]');
+    assert.equal(answer.headers.get('access-control-allow-origin'), '*');
+  });
+
+  const badRaw: [string, unknown][] = [
+    ['a status below 200', { status: 101 }],
+    ['a status that is no number', { status: '200' }],
+    ['a body that is no text', { status: 200, body: { a: 1 } }],
+    ['a content type with a line break', { status: 200, contentType: 'text/html\r\nX-A: b' }],
+    ['a text', 'HTTP/1.1 200'],
+  ];
+  for (const [name, raw] of badRaw) {
+    test(`refuses a raw fault with ${name}`, async () => {
+      const answer = await call(server, 'POST', '/__test/faults', {
+        body: { method: 'GET', path: '/api/x', raw },
+      });
+      assert.equal(answer.status, 400);
+      assert.match(answer.body.error, /raw/);
+    });
+  }
+
+  test('refuses a raw fault beside a status or an envelope', async () => {
+    for (const extra of [{ httpStatus: 500 }, { envelope: { code: 400, message: 'x' } }]) {
+      const answer = await call(server, 'POST', '/__test/faults', {
+        body: { method: 'GET', path: '/api/x', raw: { status: 200 }, ...extra },
+      });
+      assert.equal(answer.status, 400);
+    }
+  });
+
   test('refuses a fault without an effect', async () => {
     const answer = await call(server, 'POST', '/__test/faults', {
       body: { method: 'GET', path: '/api/x' },

@@ -1,11 +1,20 @@
-// Faults that tests put on a route: an HTTP status, an envelope failure and/or a delay.
+// Faults that tests put on a route: an HTTP status, an envelope failure, a raw answer and/or a delay.
 import { isRecord } from '../hub/protocol';
+
+/** An answer sent byte for byte; without `contentType` no Content-Type, without `body` no body. */
+export interface RawAnswer {
+  status: number;
+  contentType?: string;
+  body?: string;
+}
 
 export interface Fault {
   method: string;
   path: string;
   httpStatus?: number;
   envelope?: { code: number; message: string };
+  /** Answered exactly so, in place of the route: any status, content type and body. */
+  raw?: RawAnswer;
   delayMs?: number;
   /** How many matching requests it still applies to; absent: every one. */
   times?: number;
@@ -21,12 +30,36 @@ export function normalisePath(path: string): string {
   return withoutQuery.startsWith('/') ? withoutQuery : `/${withoutQuery}`;
 }
 
+// A header value may not hold line breaks or other control characters.
+const headerValue = /^[\t\x20-\x7e\x80-\xff]*$/;
+
+function parseRawAnswer(raw: unknown): RawAnswer | string {
+  if (!isRecord(raw) || !isWholeNumber(raw['status'], 200, 599)) {
+    return '"raw" must be { status (200 to 599), contentType?, body? }';
+  }
+  const answer: RawAnswer = { status: raw['status'] };
+  const { contentType, body } = raw;
+  if (contentType !== undefined) {
+    if (typeof contentType !== 'string' || !headerValue.test(contentType)) {
+      return '"raw.contentType" must be a header value';
+    }
+    answer.contentType = contentType;
+  }
+  if (body !== undefined) {
+    if (typeof body !== 'string') {
+      return '"raw.body" must be a text';
+    }
+    answer.body = body;
+  }
+  return answer;
+}
+
 /** Checks a posted fault; returns it, or the reason it is refused. */
 export function parseFault(body: unknown): Fault | string {
   if (!isRecord(body)) {
     return 'The fault must be a JSON object';
   }
-  const { method, path, httpStatus, envelope, delayMs, times } = body;
+  const { method, path, httpStatus, envelope, raw, delayMs, times } = body;
   if (typeof method !== 'string' || method === '') {
     return '"method" must be an HTTP method such as "GET" or "POST"';
   }
@@ -49,6 +82,13 @@ export function parseFault(body: unknown): Fault | string {
       message: typeof envelope['message'] === 'string' ? envelope['message'] : '',
     };
   }
+  if (raw !== undefined) {
+    const parsed = parseRawAnswer(raw);
+    if (typeof parsed === 'string') {
+      return parsed;
+    }
+    fault.raw = parsed;
+  }
   if (delayMs !== undefined) {
     if (!isWholeNumber(delayMs, 0, 600_000)) {
       return '"delayMs" must be a number of milliseconds';
@@ -61,8 +101,16 @@ export function parseFault(body: unknown): Fault | string {
     }
     fault.times = times;
   }
-  if (fault.httpStatus === undefined && !fault.envelope && fault.delayMs === undefined) {
-    return 'A fault needs "httpStatus", "envelope" or "delayMs"';
+  if (fault.raw && (fault.httpStatus !== undefined || fault.envelope)) {
+    return '"raw" is a whole answer: it goes without "httpStatus" and "envelope"';
+  }
+  if (
+    fault.httpStatus === undefined &&
+    !fault.envelope &&
+    !fault.raw &&
+    fault.delayMs === undefined
+  ) {
+    return 'A fault needs "httpStatus", "envelope", "raw" or "delayMs"';
   }
   return fault;
 }
