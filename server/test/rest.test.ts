@@ -262,6 +262,46 @@ describe('profile', () => {
   });
 });
 
+describe('request bodies', () => {
+  const profileCases: [string, unknown, RegExp][] = [
+    ['a number name', { firstname: 5 }, /^"firstname" must be a text$/],
+    ['a long name', { lastname: 'a'.repeat(101) }, /^"lastname" is longer than 100 characters$/],
+    ['an unknown gender', { gender: 'x' }, /^The gender must be "f" or "m"$/],
+    ['a gender that is no text', { gender: 1 }, /^"gender" must be a text$/],
+    ['a text smoke', { smoke: 'yes' }, /^"smoke" must be true or false$/],
+    ['another language', { language: 'fr' }, /^The language must be "en"$/],
+    ['an unknown country', { country: 'XX' }, /^The country must be a two-letter country code$/],
+    [
+      'unknown fields, before any other finding',
+      { nick: 'A', alias: 'B', smoke: 1 },
+      /^Unexpected field: nick, alias$/,
+    ],
+    ['a list', [], /^The request body must be a JSON object$/],
+    ['a text', 'Anna', /^The request body must be a JSON object$/],
+  ];
+  for (const [name, body, message] of profileCases) {
+    test(`a profile with ${name} is refused in the envelope`, async () => {
+      const token = await signIn(server, anna);
+      assertFailure(await call(server, 'POST', '/api/user/profile', { token, body }), 400, message);
+    });
+  }
+
+  test('a profile body is not looked at before the token', async () => {
+    const answer = await call(server, 'POST', '/api/user/profile', { body: { smoke: 'yes' } });
+    assert.equal(answer.status, 401);
+  });
+
+  test('a sign-in body of the wrong kind asks for e-mail and password', async () => {
+    for (const body of [[], 'anna', { email: 5, password: 'x' }, { email: anna.email }]) {
+      assertFailure(
+        await call(server, 'POST', '/api/auth/login', { body }),
+        400,
+        /^E-mail and password are required$/,
+      );
+    }
+  });
+});
+
 describe('news', () => {
   test('lists each type in the server order with pictures on this origin', async () => {
     const token = await signIn(server, anna);
