@@ -3,20 +3,32 @@
 import type { FastifySchemaValidationError } from 'fastify';
 import { ApiFailure } from './envelope';
 
-/** One finding worth its own words: a keyword, optionally of one field ('' for the whole body). */
+/**
+ * One finding worth its own words: a keyword, optionally of one field ('' for the whole body,
+ * "raw.status" for a field of a field).
+ */
 export interface Refusal {
   keywords: string[];
-  field?: string;
+  field?: string | string[];
   message: string | ((unknownFields: string[]) => string);
 }
 
+/** The field a finding is about: "/raw/body" is "raw.body", a missing "code" of "/envelope" "envelope.code". */
 function fieldOf(error: FastifySchemaValidationError): string {
+  const path = (error.instancePath ?? '').split('/').filter(Boolean);
   const missing = error.params['missingProperty'];
   if (typeof missing === 'string') {
-    return missing;
+    path.push(missing);
   }
-  // "/email" names the field; deeper paths are not used by these schemas.
-  return (error.instancePath ?? '').split('/')[1] ?? '';
+  return path.join('.');
+}
+
+function concerns(refusal: Refusal, error: FastifySchemaValidationError): boolean {
+  if (refusal.field === undefined) {
+    return true;
+  }
+  const fields = Array.isArray(refusal.field) ? refusal.field : [refusal.field];
+  return fields.includes(fieldOf(error));
 }
 
 function unknownFieldsOf(errors: FastifySchemaValidationError[]): string[] {
@@ -30,23 +42,22 @@ function unknownFieldsOf(errors: FastifySchemaValidationError[]): string[] {
  * A route's `schemaErrorFormatter`: the first refusal, in the order given, that matches any
  * finding decides the message, so the answer does not depend on the schema library's order.
  */
-export function refuseWith(refusals: Refusal[], fallback = 'The request is not valid') {
+export function refuseWith(
+  refusals: Refusal[],
+  fallback = 'The request is not valid',
+  failure: (message: string) => Error = (message) => new ApiFailure(message, 400),
+) {
   return (errors: FastifySchemaValidationError[]): Error => {
     for (const refusal of refusals) {
       const hit = errors.some(
-        (error) =>
-          refusal.keywords.includes(error.keyword) &&
-          (refusal.field === undefined || fieldOf(error) === refusal.field),
+        (error) => refusal.keywords.includes(error.keyword) && concerns(refusal, error),
       );
       if (hit) {
         const { message } = refusal;
-        return new ApiFailure(
-          typeof message === 'string' ? message : message(unknownFieldsOf(errors)),
-          400,
-        );
+        return failure(typeof message === 'string' ? message : message(unknownFieldsOf(errors)));
       }
     }
-    return new ApiFailure(fallback, 400);
+    return failure(fallback);
   };
 }
 

@@ -542,6 +542,32 @@ describe('test controls', () => {
     });
   }
 
+  const badFaults: [string, unknown, RegExp][] = [
+    ['a list', [], /^The fault must be a JSON object$/],
+    ['no method', { path: '/api/x', httpStatus: 500 }, /^"method" must be/],
+    ['an empty path', { method: 'GET', path: '', httpStatus: 500 }, /^"path" must be/],
+    ['a success status', { method: 'GET', path: '/a', httpStatus: 200 }, /^"httpStatus" must be/],
+    [
+      'an envelope without code',
+      { method: 'GET', path: '/a', envelope: { message: 'x' } },
+      /^"envelope" must be/,
+    ],
+    ['a negative delay', { method: 'GET', path: '/a', delayMs: -1 }, /^"delayMs" must be/],
+    ['no times', { method: 'GET', path: '/a', delayMs: 1, times: 0 }, /^"times" must be/],
+    [
+      'a bad method before a bad status',
+      { method: 1, path: '/a', httpStatus: 1 },
+      /^"method" must be/,
+    ],
+  ];
+  for (const [name, body, message] of badFaults) {
+    test(`refuses a fault with ${name}`, async () => {
+      const answer = await call(server, 'POST', '/__test/faults', { body });
+      assert.equal(answer.status, 400);
+      assert.match(answer.body.error, message);
+    });
+  }
+
   test('refuses a raw fault beside a status or an envelope', async () => {
     for (const extra of [{ httpStatus: 500 }, { envelope: { code: 400, message: 'x' } }]) {
       const answer = await call(server, 'POST', '/__test/faults', {
