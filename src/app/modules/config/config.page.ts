@@ -114,9 +114,10 @@ export class ConfigPage implements OnDestroy {
     );
   }
 
-  private fillForm(data: unknown): void {
-    if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
-      this.profileForm.patchValue(data as Partial<UserProfile>);
+  /** The service has checked the answer: a profile record, or no data, which changes nothing. */
+  private fillForm(data: Partial<UserProfile> | null | undefined): void {
+    if (data) {
+      this.profileForm.patchValue(data);
       this.changeDetector.markForCheck();
     }
   }

@@ -37,12 +37,8 @@ export abstract class NewsListPage implements OnDestroy {
     this.loading = loading;
     this.news = from(loading.ready).pipe(
       switchMap(() => this.request()),
-      map((answer) => {
-        if (!answer) {
-          throw new Error('The news answer has no body');
-        }
-        return Array.isArray(answer.data) ? answer.data : [];
-      }),
+      // The service has checked the answer: a list of news items, or no data.
+      map((answer) => answer.data ?? []),
       catchError(() => this.showError().pipe(ignoreElements())),
       finalize(() => loading.dismiss()),
     );

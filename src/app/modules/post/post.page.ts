@@ -49,12 +49,8 @@ export class PostPage implements OnDestroy {
     this.postNews = combineLatest([this.route.paramMap, from(loading.ready)]).pipe(
       take(1),
       switchMap(([params]) => this.newsService.getById(params.get('id') ?? '')),
-      map((answer) => {
-        if (!answer) {
-          throw new Error('The news item answer has no body');
-        }
-        return answer.data ?? null;
-      }),
+      // The service has checked the answer: a news item, or no data.
+      map((answer) => answer.data ?? null),
       catchError(() => this.showError().pipe(ignoreElements())),
       finalize(() => loading.dismiss()),
       shareReplay({ bufferSize: 1, refCount: true }),
