@@ -1,14 +1,17 @@
 import { Injectable, inject } from '@angular/core';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Actions, createEffect } from '@ngrx/effects';
 import { tap } from 'rxjs';
 
-import { appActionTypes } from './app.actions';
+import { appActions } from './app.actions';
+import { authActions } from './shared/modules/auth/store/auth.actions';
 import { UiUtilsService } from './shared/services';
+import { ofKind } from './shared/store/helpers';
 
 /**
  * The one app-wide loading overlay. A show while one is held keeps it; a hide lets go of the
  * handle at once and dismisses that overlay once it exists, so a show arriving meanwhile gets an
  * overlay of its own. Each hide thus removes every overlay shown before it and none shown after.
+ * A session that ends takes the overlay down with it: nothing of it is left to hide it.
  */
 @Injectable()
 export class AppEffects {
@@ -21,7 +24,7 @@ export class AppEffects {
   readonly showLoading$ = createEffect(
     () =>
       this.actions$.pipe(
-        ofType(appActionTypes.showLoading),
+        ofKind(appActions.showLoading),
         tap(() => this.show()),
       ),
     { dispatch: false },
@@ -30,7 +33,7 @@ export class AppEffects {
   readonly hideLoading$ = createEffect(
     () =>
       this.actions$.pipe(
-        ofType(appActionTypes.hideLoading),
+        ofKind(appActions.hideLoading, authActions.logoutSuccess),
         tap(() => this.hide()),
       ),
     { dispatch: false },

@@ -14,6 +14,7 @@ import {
 } from '../../shared/ports/barcode-scanner';
 import type { HotelRoom } from '../../shared/modules/hotel/models/hotel-room';
 import { HotelService } from '../../shared/services/hotel.service';
+import { unreachableText } from '../../shared/feedback';
 import { UiUtilsService } from '../../shared/services/ui-utils.service';
 import { CheckInComponent } from './check-in.component';
 
@@ -274,10 +275,10 @@ describe('CheckInComponent', () => {
         roomId: 'r-101',
       },
       {
-        name: 'a check-in without an answer shows its message',
+        name: 'a check-in without an answer says the server cannot be reached',
         answer: () =>
           throwError(() => ({ status: 0, statusText: '', message: 'Http failure response: 0' })),
-        toast: 'Http failure response: 0',
+        toast: unreachableText,
         roomId: 'r-101',
       },
     ];

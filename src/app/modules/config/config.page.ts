@@ -6,14 +6,13 @@ import {
   inject,
 } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
-import { EMPTY, Observable, catchError, filter, finalize, from, switchMap, takeWhile } from 'rxjs';
+import { EMPTY, Observable, catchError, filter, takeWhile } from 'rxjs';
 
 import { AppModel } from '../../app-model';
-import { failureText } from '../../shared/interceptors/api-error';
+import { failureText } from '../../shared/feedback';
 import { AuthModel } from '../../shared/modules/auth';
-import { UiUtilsService } from '../../shared/services';
-import { showToast } from '../../shared/utils/toast';
 import type { Country, UserProfile } from '../../shared/modules/profile/models';
+import { UiUtilsService } from '../../shared/services';
 import { UserProfileService } from '../../shared/services/user-profile.service';
 
 const configUrl = '/hotel/app/config';
@@ -62,7 +61,7 @@ export class ConfigPage implements OnDestroy {
   }
 
   init(): void {
-    this.withOverlay(this.userProfileService.getProfile()).subscribe({
+    this.uiUtils.withLoading(this.userProfileService.getProfile()).subscribe({
       next: (answer) => this.fillForm(answer?.data),
       error: (failure) => this.showToast(failureText(failure, requestFailedText)),
     });
@@ -84,7 +83,7 @@ export class ConfigPage implements OnDestroy {
       return;
     }
     const profile = this.profileForm.getRawValue() as UserProfile;
-    this.withOverlay(this.userProfileService.updateProfile(profile)).subscribe({
+    this.uiUtils.withLoading(this.userProfileService.updateProfile(profile)).subscribe({
       next: (answer) => {
         this.showToast('Config was saved successfully');
         this.fillForm(answer?.data);
@@ -97,23 +96,6 @@ export class ConfigPage implements OnDestroy {
     this.authModel.logout();
   }
 
-  /**
-   * Runs the request under an overlay of its own, sent once the overlay exists and dismissed once it ends.
-   * The request is not tied to the page: leaving the screen lets it finish, and its overlay still goes.
-   */
-  private withOverlay<T>(request: Observable<T>): Observable<T> {
-    const overlay = this.uiUtils.presentLoading().catch(() => undefined);
-    return from(overlay).pipe(
-      switchMap((loading) =>
-        request.pipe(
-          finalize(() => {
-            void loading?.dismiss();
-          }),
-        ),
-      ),
-    );
-  }
-
   /** The service has checked the answer: a profile record, or no data, which changes nothing. */
   private fillForm(data: Partial<UserProfile> | null | undefined): void {
     if (data) {
@@ -123,6 +105,6 @@ export class ConfigPage implements OnDestroy {
   }
 
   private showToast(message: string): void {
-    showToast(this.uiUtils, message, 5000);
+    void this.uiUtils.toast(message);
   }
 }

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Actions, createEffect } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import type { HubConnection } from '@microsoft/signalr';
 import {
+  EMPTY,
   Observable,
   asapScheduler,
   catchError,
@@ -24,36 +24,15 @@ import {
 
 import { appActions } from '../../../app.actions';
 import { hotelId } from '../../constants/api';
-import { failureText } from '../../interceptors/api-error';
+import { failureText } from '../../feedback';
 import type { ApiError } from '../../models/api-error';
 import { AuthService, UiUtilsService } from '../../services';
 import { SignalRService } from '../../services/signalr.service';
-import { type Action, createAction, toPayload } from '../../store/helpers';
+import { type Action, ofKind, toPayload } from '../../store/helpers';
+import { chatFeatureKey, roomFetch } from '../chat/store/chat.store';
 import { AuthModel } from './auth-model';
-import {
-  type GUser,
-  type LoginData,
-  type RegistrationData,
-  type UserData,
-  hasSessionToken,
-} from './models/user-data';
-import { authActionTypes, authActions } from './store/auth.actions';
-
-/** The chat's room-list fetch; the chat store handles it. */
-export const roomFetch = createAction('[Room] get');
-
-/** The store feature that handles the room fetch. */
-export const chatFeatureKey = 'chat';
-
-export const failureToastMs = 5000;
-
-function hubEvent(connection: HubConnection, name: string): Observable<unknown[]> {
-  return new Observable<unknown[]>((subscriber) => {
-    const handler = (...args: unknown[]) => subscriber.next(args);
-    connection.on(name, handler);
-    return () => connection.off(name, handler);
-  });
-}
+import { hasSessionToken } from './models/user-data';
+import { authActions } from './store/auth.actions';
 
 @Injectable()
 export class AuthEffects {
@@ -67,8 +46,8 @@ export class AuthEffects {
 
   login$ = createEffect(() =>
     this.actions$.pipe(
-      ofType(authActionTypes.login),
-      map((action: Action<LoginData>) => toPayload(action) as LoginData),
+      ofKind(authActions.login),
+      map(toPayload),
       switchMap((loginData) =>
         this.authService.login(loginData).pipe(
           map((answer) => authActions.loginSuccess(answer.data)),
@@ -80,9 +59,10 @@ export class AuthEffects {
 
   googleSignIn$ = createEffect(() =>
     this.actions$.pipe(
-      ofType(authActionTypes.googleSignIn),
+      ofKind(authActions.googleSignIn),
+      map(toPayload),
       // Actions are never changed: the body is a copy with the hotel added.
-      map((action: Action<GUser>): GUser => ({ ...toPayload(action), currentHotelId: hotelId })),
+      map((gUser) => ({ ...gUser, currentHotelId: hotelId })),
       switchMap((gUser) =>
         this.authService.googleSignIn(gUser).pipe(
           map((answer) => authActions.loginSuccess(answer.data)),
@@ -94,8 +74,8 @@ export class AuthEffects {
 
   loginSuccess$ = createEffect(() =>
     this.actions$.pipe(
-      ofType(authActionTypes.loginSuccess),
-      map((action: Action<UserData>) => toPayload(action) as UserData),
+      ofKind(authActions.loginSuccess),
+      map(toPayload),
       mergeMap((userData) => {
         this.navigate('/hotel');
         this.authService.saveAuthDataInLocalStorage(userData);
@@ -108,7 +88,7 @@ export class AuthEffects {
           concatMap(() => this.chatRegistered()),
           map(() => roomFetch()),
           // A sign-out meanwhile drops the fetch; the next sign-in fetches anew.
-          takeUntil(this.actions$.pipe(ofType(authActionTypes.logoutSuccess))),
+          takeUntil(this.actions$.pipe(ofKind(authActions.logoutSuccess))),
         );
       }),
     ),
@@ -116,15 +96,15 @@ export class AuthEffects {
 
   loginError$ = createEffect(() =>
     this.actions$.pipe(
-      ofType(authActionTypes.loginError),
+      ofKind(authActions.loginError),
       map(() => appActions.hideLoading()),
     ),
   );
 
   register$ = createEffect(() =>
     this.actions$.pipe(
-      ofType(authActionTypes.register),
-      map((action: Action<RegistrationData>) => toPayload(action) as RegistrationData),
+      ofKind(authActions.register),
+      map(toPayload),
       exhaustMap((registrationData) =>
         this.authService.register(registrationData).pipe(
           map(() =>
@@ -141,7 +121,7 @@ export class AuthEffects {
 
   logout$ = createEffect(() =>
     this.actions$.pipe(
-      ofType(authActionTypes.logout),
+      ofKind(authActions.logout),
       mergeMap(() => this.authService.logout()),
       map(() => authActions.logoutSuccess()),
     ),
@@ -150,7 +130,7 @@ export class AuthEffects {
   logoutSuccess$ = createEffect(
     () =>
       this.actions$.pipe(
-        ofType(authActionTypes.logoutSuccess),
+        ofKind(authActions.logoutSuccess),
         tap(() => {
           this.authService.removeAuthDataFromLocalStorage();
           this.signalR.stopConnection();
@@ -161,7 +141,7 @@ export class AuthEffects {
 
   checkAuth$ = createEffect(() =>
     this.actions$.pipe(
-      ofType(authActionTypes.checkAuth),
+      ofKind(authActions.checkAuth),
       switchMap(() => this.authService.checkAuth()),
       map((userData) =>
         userData ? authActions.loginSuccess(userData) : authActions.unauthorized(),
@@ -172,7 +152,7 @@ export class AuthEffects {
   updateRoom$ = createEffect(
     () =>
       this.actions$.pipe(
-        ofType(authActionTypes.updateRoom),
+        ofKind(authActions.updateRoom),
         withLatestFrom(this.authModel.user, this.authModel.loggedIn),
         tap(([, user, loggedIn]) => {
           // A late check-in answer or check-out notice after a sign-out writes nothing.
@@ -185,11 +165,16 @@ export class AuthEffects {
   );
 
   checkout$ = createEffect(() =>
-    this.signalR.hubConnection$.pipe(
-      filter((connection): connection is HubConnection => !!connection),
-      switchMap((connection) => hubEvent(connection, 'checkout')),
-      map(() => authActions.updateRoom(null)),
-    ),
+    this.signalR.on('checkout').pipe(map(() => authActions.updateRoom(null))),
+  );
+
+  /** A restarted connection is a new one to the server, outside the check-out group: join again. */
+  checkoutGroupRejoin$ = createEffect(
+    () =>
+      this.signalR.restarted$.pipe(
+        mergeMap(() => from(this.signalR.addToCheckoutGroup()).pipe(catchError(() => EMPTY))),
+      ),
+    { dispatch: false },
   );
 
   /**
@@ -207,9 +192,7 @@ export class AuthEffects {
 
   private failed(failure: ApiError): Observable<Action> {
     const message = failureText(failure, 'The request failed');
-    this.uiUtils
-      .showToast({ message, duration: failureToastMs })
-      .catch((error: unknown) => console.error(error));
+    void this.uiUtils.toast(message);
     return of(authActions.loginError());
   }
 
