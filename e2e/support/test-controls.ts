@@ -58,8 +58,8 @@ export class StandinControls {
     return this.call('POST', '/__test/hub/send', { email, target, arguments: args });
   }
 
-  /** Closes the guest's open hub connections with a close message carrying `error`. */
-  hubClose(email: string, error: string): Promise<void> {
+  /** Closes the guest's open hub connections with a close message, carrying `error` when given. */
+  hubClose(email: string, error?: string): Promise<void> {
     return this.call('POST', '/__test/hub/close', { email, error });
   }
 
