@@ -11,7 +11,6 @@ import {
   checkmarkCircleOutline,
   flash,
   informationCircle,
-  logoGoogle,
   map,
   newspaperOutline,
   pizza,
@@ -19,8 +18,8 @@ import {
 
 /**
  * Icons are registered by name instead of being fetched as files at run time. These are every
- * icon of the app; the hotel shell registers them when it loads, and the start registers only the
- * sign-in screen's (sign-in-icons.ts), so the start-up files carry one.
+ * icon of the app; the hotel shell registers them when it loads, so the start carries none (the
+ * sign-in screen draws its one icon inline).
  */
 export function registerIcons(): void {
   addIcons({
@@ -41,7 +40,5 @@ export function registerIcons(): void {
     'information-circle': informationCircle,
     map,
     pizza,
-    // The sign-in screen's Google button.
-    'logo-google': logoGoogle,
   });
 }

@@ -9,7 +9,6 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -39,7 +38,6 @@ const routes: Routes = [{ path: '', component: LoginPage }];
     IonItem,
     IonInput,
     IonButton,
-    IonIcon,
     FieldErrorsComponent,
   ],
   declarations: [LoginPage],
