@@ -219,23 +219,22 @@ const mapsLoaded = (page: Page) =>
 test.describe('the maps script held back by a slow host', () => {
   test.use({ geolocation: phone, permissions: ['geolocation'] });
 
-  test('the sign-in screen is usable while it is held; the places map works once it arrives', async ({
+  test('the sign-in never asks for it; the places map asks, waits and works once it arrives', async ({
     page,
     pageWatch,
   }) => {
     const held = await holdMapsScript(page);
 
     await test.step('the sign-in form takes input and its button works while the script is held', async () => {
-      // The held script keeps the page's load event back; the app must not wait for it.
       await page.goto('/login', { waitUntil: 'domcontentloaded' });
       const form = signInForm(page);
       await form.email.fill(anna.email);
       await form.password.fill(anna.password);
       await expect(form.login).toBeEnabled();
-      expect(held.requested()).toBe(true);
-      expect(await mapsLoaded(page)).toBe(false);
       await form.login.click();
       await page.waitForURL(/\/hotel\//, { waitUntil: 'commit' });
+      // Only the places map asks for the script: the start and the sign-in never fetch it.
+      expect(held.requested()).toBe(false);
       expect(await mapsLoaded(page)).toBe(false);
     });
 
@@ -248,6 +247,7 @@ test.describe('the maps script held back by a slow host', () => {
       // The position has come (the screen logs it); the map waits for the library.
       const positionLine = `${phone.latitude}, ${phone.longitude}`;
       await expect.poll(() => pageWatch.messages.some((m) => m.text === positionLine)).toBe(true);
+      await expect.poll(() => held.requested()).toBe(true);
       await expect(map(page).locator('.standin-map')).toHaveCount(0);
       await expect(page.locator('app-places .error')).toHaveText('');
       held.release();

@@ -211,7 +211,7 @@ export function mapsScriptSrc(settings) {
   return isServed(settings) ? `${url.pathname}${url.search}` : url.href;
 }
 
-/** The maps script's element id, by which the places map finds it (`MapsService`). */
+/** The maps script's element id, and the name of the index page's note of its address. */
 export const mapsScriptId = 'maps-script';
 
 export function renderIndex(template, settings) {
@@ -223,12 +223,12 @@ export function renderIndex(template, settings) {
   const standInScript = isServed(settings)
     ? '<script src="/standin/page-settings.js"></script>'
     : '';
-  // Loaded without holding up the start: only the places map needs the library, and it waits for
-  // it (a slow maps host, or a Wi-Fi sign-in portal holding the request, must not keep the app
-  // on a blank screen).
+  // Only the address: the places map loads the script when it opens (`MapsService`), so the start
+  // neither waits for it nor shares its bandwidth with it (a slow maps host, or a Wi-Fi sign-in
+  // portal holding the request, must not keep the app on a blank screen).
   return template.replace(
     marker,
-    `${standInScript}<script id="${mapsScriptId}" async src="${escapeHtml(mapsScriptSrc(settings))}"></script>`,
+    `${standInScript}<meta name="${mapsScriptId}" content="${escapeHtml(mapsScriptSrc(settings))}" />`,
   );
 }
 

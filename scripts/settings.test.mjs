@@ -32,7 +32,7 @@ describe('settings', () => {
       assert.equal(
         html,
         '<head><script src="/standin/page-settings.js"></script>' +
-          '<script id="maps-script" async src="/maps-standin/api/js?key=&#38;libraries=places"></script></head>',
+          '<meta name="maps-script" content="/maps-standin/api/js?key=&#38;libraries=places" /></head>',
       );
       assert.equal(settings.hotelId, hotelId);
       assert.equal(settings.mapsApiKey, '');
@@ -134,7 +134,7 @@ describe('settings', () => {
     assert.equal(settings.mapsScriptUrl, 'http://localhost:8100/maps-standin/api/js');
   });
 
-  it('writes the maps script at the marker with the key and the places library, escaped', () => {
+  it("writes the maps script's address at the marker with the key and the places library, escaped", () => {
     const template = '<head><meta charset="utf-8" />\n<!-- maps-script -->\n</head>';
     const html = renderIndex(template, {
       mapsScriptUrl: 'https://maps.example/js',
@@ -142,7 +142,7 @@ describe('settings', () => {
     });
     assert.equal(
       html,
-      '<head><meta charset="utf-8" />\n<script id="maps-script" async src="https://maps.example/js?key=k%22%3C%26&#38;libraries=places"></script>\n</head>',
+      '<head><meta charset="utf-8" />\n<meta name="maps-script" content="https://maps.example/js?key=k%22%3C%26&#38;libraries=places" />\n</head>',
     );
     assert.throws(() => renderIndex('<head></head>', {}), SettingsError);
   });

@@ -184,7 +184,53 @@ describe('MapsService', () => {
     });
   });
 
-  describe('waiting for the maps script, which loads without holding up the start', () => {
+  describe('the maps script element, added when first asked for', () => {
+    const address = '/maps-standin/api/js?key=&libraries=places';
+    const scripts = () => document.head.querySelectorAll('script#maps-script');
+    let note: HTMLMetaElement | null = null;
+
+    function noteAddress(): void {
+      note = document.createElement('meta');
+      note.name = 'maps-script';
+      note.content = address;
+      document.head.appendChild(note);
+    }
+
+    afterEach(() => {
+      note?.remove();
+      note = null;
+      scripts().forEach((element) => element.remove());
+    });
+
+    it('is not there before the first call, then is one async script at the noted address', () => {
+      noteAddress();
+      const script = TestBed.inject(MAPS_SCRIPT);
+      expect(scripts()).toHaveLength(0);
+      const first = script();
+      expect(first?.getAttribute('src')).toBe(address);
+      expect(first?.async).toBe(true);
+      expect(script()).toBe(first);
+      expect(scripts()).toHaveLength(1);
+    });
+
+    it('is null, and nothing is fetched, when the page notes no address', () => {
+      expect(TestBed.inject(MAPS_SCRIPT)()).toBeNull();
+      expect(scripts()).toHaveLength(0);
+    });
+
+    it('a script that failed is replaced by a fresh one on the next call', () => {
+      noteAddress();
+      const script = TestBed.inject(MAPS_SCRIPT);
+      const failed = script()!;
+      failed.dispatchEvent(new Event('error'));
+      expect(failed.isConnected).toBe(false);
+      const next = script();
+      expect(next).not.toBe(failed);
+      expect(scripts()).toHaveLength(1);
+    });
+  });
+
+  describe('waiting for the maps script', () => {
     const waitMs = 5000;
     let script: HTMLScriptElement | null;
     let library: unknown;

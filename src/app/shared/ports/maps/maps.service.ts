@@ -22,12 +22,28 @@ export const MAPS_NAMESPACE = new InjectionToken<() => GoogleMapsNamespace | und
   },
 );
 
-/** The index page's maps script element (it loads without holding up the start), if any. */
+/**
+ * The maps script element, added on first call from the address the index page notes; null when
+ * the page notes none. Added only once the places map asks, so the start never fetches it.
+ */
 export const MAPS_SCRIPT = new InjectionToken<() => HTMLScriptElement | null>('MapsScript', {
   providedIn: 'root',
   factory: () => () => {
-    const element = globalThis.document?.getElementById('maps-script');
-    return element instanceof HTMLScriptElement ? element : null;
+    const page = globalThis.document;
+    if (!page) return null;
+    const present = page.getElementById(mapsScriptId);
+    if (present instanceof HTMLScriptElement) return present;
+    const src = page.querySelector(`meta[name="${mapsScriptId}"]`)?.getAttribute('content');
+    if (!src) return null;
+    const script = page.createElement('script');
+    script.id = mapsScriptId;
+    script.async = true;
+    script.src = src;
+    // A failed fetch (a sign-in portal, no network) leaves no element behind: the next opening
+    // of the places map fetches anew.
+    script.addEventListener('error', () => script.remove(), { once: true });
+    page.head.appendChild(script);
+    return script;
   },
 });
 
@@ -37,6 +53,7 @@ export const MAPS_WAIT_MS = new InjectionToken<number>('MapsWaitMs', {
   factory: () => settings.requestTimeoutMs,
 });
 
+const mapsScriptId = 'maps-script';
 const notLoadedText = 'The maps library is not loaded';
 // The library may finish setting itself up after its script's load event.
 const recheckMs = 200;
