@@ -183,7 +183,9 @@ test.describe('places map without the position permission', () => {
     await openPlaces(page);
 
     await expect(page.locator('app-places .error')).toHaveText('User denied Geolocation');
-    expect(await recorded(page, 'Map')).toHaveLength(0);
+    // Without a position there is no map to build, so the maps library is not even fetched.
+    await expect(map(page).locator('.standin-map')).toHaveCount(0);
+    expect(await mapsLoaded(page)).toBe(false);
     expect(
       pageWatch.messages.some(
         (m) => m.type === 'error' && m.text.startsWith('Error getting location'),
