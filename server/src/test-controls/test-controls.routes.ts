@@ -13,6 +13,8 @@ export interface TestControlDeps {
   hub: Hub;
   log: TrafficLog;
   faults: FaultTable;
+  /** Further areas' data, reseeded by the reset too. */
+  resets?: (() => void)[];
 }
 
 function body(value: unknown): Record<string, unknown> {
@@ -29,7 +31,7 @@ function milliseconds(value: unknown): number | undefined {
 
 /** The controls that tests drive the stand-in with; registered only when they are switched on. */
 export function registerTestControls(app: FastifyInstance, deps: TestControlDeps): void {
-  const { data, hub, log, faults } = deps;
+  const { data, hub, log, faults, resets = [] } = deps;
 
   const guestOf = (email: unknown): Guest | undefined =>
     typeof email === 'string' ? data.guestByEmail(email) : undefined;
@@ -58,6 +60,7 @@ export function registerTestControls(app: FastifyInstance, deps: TestControlDeps
   app.post(`${TEST_CONTROLS_PREFIX}/reset`, async () => {
     hub.reset();
     data.reset();
+    resets.forEach((reset) => reset());
     faults.clear();
     log.clear();
     return { ok: true };
@@ -107,5 +110,50 @@ export function registerTestControls(app: FastifyInstance, deps: TestControlDeps
       return refuse(reply, 400, '"ms" must be a number of milliseconds');
     }
     return { ok: true, until: hub.refuseFor(ms) };
+  });
+
+  app.post(`${TEST_CONTROLS_PREFIX}/hub/method-faults`, async (request, reply) => {
+    const { method, error, delayMs, hang } = body(request.body);
+    if (typeof method !== 'string' || !hub.method(method)) {
+      return refuse(reply, 400, '"method" must name a hub method');
+    }
+    if (error !== undefined && typeof error !== 'string') {
+      return refuse(reply, 400, '"error" must be a text');
+    }
+    if (delayMs !== undefined && milliseconds(delayMs) === undefined) {
+      return refuse(reply, 400, '"delayMs" must be a number of milliseconds');
+    }
+    if (hang !== undefined && typeof hang !== 'boolean') {
+      return refuse(reply, 400, '"hang" must be true or false');
+    }
+    if (error === undefined && delayMs === undefined && !hang) {
+      return refuse(reply, 400, 'A method fault needs "error", "delayMs" or "hang"');
+    }
+    hub.addMethodFault({
+      method,
+      error,
+      delayMs: delayMs as number | undefined,
+      hang: hang === true,
+    });
+    return { ok: true };
+  });
+
+  app.delete(`${TEST_CONTROLS_PREFIX}/hub/method-faults`, async () => {
+    hub.clearMethodFaults();
+    return { ok: true };
+  });
+
+  app.post(`${TEST_CONTROLS_PREFIX}/hub/raw`, async (request, reply) => {
+    const { email, frame } = body(request.body);
+    const guest = guestOf(email);
+    if (!guest) {
+      return refuse(reply, 404, `No guest with the e-mail ${String(email)}`);
+    }
+    if (typeof frame !== 'string' || frame === '') {
+      return refuse(reply, 400, '"frame" must be a text');
+    }
+    // A frame ends with the record separator; one is added when the text lacks it.
+    const text = frame.endsWith('\u001e') ? frame : `${frame}\u001e`;
+    return { ok: true, connections: hub.sendRawToUser(guest.id, text) };
   });
 }
