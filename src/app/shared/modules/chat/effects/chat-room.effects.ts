@@ -1,0 +1,155 @@
+import { Injectable, inject } from '@angular/core';
+import type { HubConnection } from '@microsoft/signalr';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import {
+  type MonoTypeOperatorFunction,
+  type Observable,
+  catchError,
+  filter,
+  from,
+  map,
+  mergeMap,
+  of,
+  switchMap,
+  take,
+  takeUntil,
+  tap,
+  withLatestFrom,
+} from 'rxjs';
+
+import { hotelId } from '../../../constants/api';
+import { ChatService } from '../../../services/chat.service';
+import { SignalRService } from '../../../services/signalr.service';
+import type { Action } from '../../../store/helpers';
+import { AuthModel } from '../../auth/auth-model';
+import { authActionTypes } from '../../auth/store/auth.actions';
+import { ChatModel } from '../chat.model';
+import { type ChatRoom, type HeldRoom, checkedRoom, checkedRooms } from '../models';
+import { roomActionTypes, roomActions } from '../store/room.actions';
+import { hubEvent } from './hub-events';
+
+/** Fetches, creates, joins and selects the guest's room at every sign-in. */
+@Injectable()
+export class ChatRoomEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly chatService = inject(ChatService);
+  private readonly signalR = inject(SignalRService);
+  private readonly chatModel = inject(ChatModel);
+  private readonly authModel = inject(AuthModel);
+  /** A list still empty after this sign-in's one creation ends the chain instead of looping. */
+  private createdThisSignIn = false;
+
+  /** `RoomCreated` on the connection held when subscribed: each event's room. */
+  onRoomCreated(connection: HubConnection): Observable<unknown> {
+    return hubEvent(connection, 'RoomCreated').pipe(map((args) => args[0]));
+  }
+
+  newSignIn$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(authActionTypes.loginSuccess, authActionTypes.logoutSuccess),
+        tap(() => (this.createdThisSignIn = false)),
+      ),
+    { dispatch: false },
+  );
+
+  getRoomsByHotel$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(roomActionTypes.get),
+      withLatestFrom(this.authModel.id),
+      switchMap(([action, currentUserId]: [Action<string | undefined>, string | undefined]) => {
+        const hotel =
+          typeof action.payload === 'string' && action.payload ? action.payload : hotelId;
+        return this.chatService.getHotelChatRooms(hotel).pipe(
+          map((answer): Action => {
+            const rooms = checkedRooms(answer?.data);
+            if (rooms.length > 0 || this.createdThisSignIn) {
+              return roomActions.getSuccess({ rooms, currentUserId });
+            }
+            return roomActions.create();
+          }),
+          catchError((failure: unknown) => of(roomActions.getError(failure))),
+          this.untilSignOut(),
+        );
+      }),
+    ),
+  );
+
+  getSuccess$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(roomActionTypes.getSuccess),
+      withLatestFrom(this.chatModel.currentRoom, this.chatModel.firstRoom),
+      // After a restart the selected room is joined again; at sign-in, the newest.
+      map(([, current, first]) => (current && !current.stub ? current : first)),
+      filter((room): room is HeldRoom => !!room),
+      map((room) => roomActions.addToGroup(room)),
+    ),
+  );
+
+  createRoom$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(roomActionTypes.create),
+      mergeMap(() => {
+        this.createdThisSignIn = true;
+        return from(this.signalR.createRoom()).pipe(
+          map(() => roomActions.get()),
+          catchError((failure: unknown) => of(roomActions.createError(failure))),
+          this.untilSignOut(),
+        );
+      }),
+    ),
+  );
+
+  created$ = createEffect(() =>
+    this.signalR.hubConnection$.pipe(
+      filter((connection): connection is HubConnection => !!connection),
+      withLatestFrom(this.authModel.id),
+      switchMap(([connection, currentUserId]) =>
+        this.onRoomCreated(connection).pipe(
+          map(checkedRoom),
+          filter((room): room is ChatRoom => !!room),
+          map((room) => roomActions.add({ room, currentUserId })),
+          this.untilSignOut(),
+        ),
+      ),
+    ),
+  );
+
+  addToGroup$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(roomActionTypes.addToGroup),
+      mergeMap((action: Action<HeldRoom | undefined>) => {
+        const room = action.payload;
+        if (!room?.id || room.stub) {
+          return of(roomActions.addToGroupError(new Error('There is no fetched room to join')));
+        }
+        return from(this.signalR.addToGroup(room.id)).pipe(
+          mergeMap((result) => [
+            roomActions.addToGroupSuccess(result),
+            roomActions.select({ room }),
+          ]),
+          catchError((failure: unknown) => of(roomActions.addToGroupError(failure))),
+          this.untilSignOut(),
+        );
+      }),
+    ),
+  );
+
+  removeFromGroup$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(roomActionTypes.removeFromGroup),
+      mergeMap((action: Action<HeldRoom | undefined>) =>
+        from(this.signalR.removeFromGroup(String(action.payload?.id))).pipe(
+          map((result) => roomActions.removeFromGroupSuccess(result)),
+          catchError((failure: unknown) => of(roomActions.removeFromGroupError(failure))),
+          this.untilSignOut(),
+        ),
+      ),
+    ),
+  );
+
+  /** An answer or completion of an earlier sign-in never reaches the next guest's store. */
+  private untilSignOut<T>(): MonoTypeOperatorFunction<T> {
+    return takeUntil(this.actions$.pipe(ofType(authActionTypes.logoutSuccess), take(1)));
+  }
+}

@@ -1,0 +1,121 @@
+import { Injectable, inject } from '@angular/core';
+import type { HubConnection } from '@microsoft/signalr';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import {
+  type MonoTypeOperatorFunction,
+  type Observable,
+  catchError,
+  filter,
+  from,
+  map,
+  mergeMap,
+  of,
+  switchMap,
+  take,
+  takeUntil,
+  withLatestFrom,
+} from 'rxjs';
+
+import { SignalRService } from '../../../services/signalr.service';
+import type { Action } from '../../../store/helpers';
+import { AuthModel } from '../../auth/auth-model';
+import { authActionTypes } from '../../auth/store/auth.actions';
+import { ChatModel } from '../chat.model';
+import { type ChatMessage, type OutgoingMessage, checkedMessage, checkedMessages } from '../models';
+import { messageActionTypes, messageActions, noAction } from '../store/message.actions';
+import { hubEvent } from './hub-events';
+
+/** Sends, receives and marks read the messages of the selected room over the hub. */
+@Injectable()
+export class MessageEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly signalR = inject(SignalRService);
+  private readonly chatModel = inject(ChatModel);
+  private readonly authModel = inject(AuthModel);
+
+  /** `ReceiveMessage` on the connection held when subscribed: each event's message. */
+  onMessageReceived(connection: HubConnection): Observable<unknown> {
+    return hubEvent(connection, 'ReceiveMessage').pipe(map((args) => args[0]));
+  }
+
+  /** `MessageUpdated` on the connection held when subscribed: each event's list. */
+  onMessageUpdated(connection: HubConnection): Observable<unknown> {
+    return hubEvent(connection, 'MessageUpdated').pipe(map((args) => args[0]));
+  }
+
+  // Each send settles on its own: a later one never drops an earlier one's outcome, and a
+  // failed one hands its text back to the screen.
+  send$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(messageActionTypes.send),
+      withLatestFrom(this.chatModel.currentRoomId),
+      mergeMap(([action, roomId]: [Action<OutgoingMessage | undefined>, string | null]) => {
+        const text = typeof action.payload?.text === 'string' ? action.payload.text : '';
+        if (!roomId) {
+          return of(messageActions.sendError({ text }));
+        }
+        // A new record: the screen's own record is never changed behind its back.
+        const outgoing: OutgoingMessage = { text, roomId, isRead: false };
+        return from(this.signalR.sendMessageRoom(outgoing)).pipe(
+          map((result) => messageActions.sendSuccess(result)),
+          catchError((failure: unknown) => of(messageActions.sendError({ text, failure }))),
+          this.untilSignOut(),
+        );
+      }),
+    ),
+  );
+
+  markAsRead$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(messageActionTypes.markAsRead),
+      withLatestFrom(this.chatModel.unreadMsgIds),
+      switchMap(([, ids]): Observable<Action> => {
+        if (!ids?.length) {
+          return of(noAction);
+        }
+        return from(this.signalR.markAsRead(ids)).pipe(
+          map((result) => messageActions.markAsReadSuccess(result)),
+          catchError(() => of(messageActions.markAsReadError())),
+          this.untilSignOut(),
+        );
+      }),
+    ),
+  );
+
+  updated$ = createEffect(() =>
+    this.eachConnection((connection, currentUserId) =>
+      this.onMessageUpdated(connection).pipe(
+        map(checkedMessages),
+        filter((messages): messages is ChatMessage[] => !!messages?.length),
+        map((messages) => messageActions.update({ messages, currentUserId })),
+      ),
+    ),
+  );
+
+  receive$ = createEffect(() =>
+    this.eachConnection((connection, currentUserId) =>
+      this.onMessageReceived(connection).pipe(
+        map(checkedMessage),
+        filter((message): message is ChatMessage => !!message),
+        map((message) => messageActions.add({ message, currentUserId })),
+      ),
+    ),
+  );
+
+  /** Listens on each published connection with the user id of that moment, the newest only. */
+  private eachConnection(
+    listen: (connection: HubConnection, currentUserId: string | undefined) => Observable<Action>,
+  ): Observable<Action> {
+    return this.signalR.hubConnection$.pipe(
+      filter((connection): connection is HubConnection => !!connection),
+      withLatestFrom(this.authModel.id),
+      switchMap(([connection, currentUserId]) =>
+        listen(connection, currentUserId).pipe(this.untilSignOut()),
+      ),
+    );
+  }
+
+  private untilSignOut<T>(): MonoTypeOperatorFunction<T> {
+    return takeUntil(this.actions$.pipe(ofType(authActionTypes.logoutSuccess), take(1)));
+  }
+}

@@ -1,0 +1,19 @@
+import { createActions } from '../../../store/helpers';
+
+export const roomActionTypes = {
+  get: '[Room] get',
+  getSuccess: '[Room] get success',
+  getError: '[Room] get error',
+  add: '[Room] add',
+  select: '[Room] select',
+  addToGroup: '[Room] add to group',
+  addToGroupSuccess: '[Room] add to group success',
+  addToGroupError: '[Room] add to group error',
+  removeFromGroup: '[Room] remove to group',
+  removeFromGroupSuccess: '[Room] remove to group success',
+  removeFromGroupError: '[Room] remove to group error',
+  create: '[Room] create',
+  createError: '[Room] createError',
+} as const;
+
+export const roomActions = createActions(roomActionTypes);
