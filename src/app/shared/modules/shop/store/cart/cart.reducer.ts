@@ -1,24 +1,20 @@
 import { type Action, combineReducersFlat, createReducer } from '../../../../store/helpers';
-import { authActionTypes } from '../../../auth/store/auth.actions';
-import type { Product } from '../../models';
-import { cartActionTypes as types } from './cart.actions';
+import { authActions } from '../../../auth/store/auth.actions';
+import { cartActions } from './cart.actions';
 import { CartState } from './cart.state';
 
 const handlers = combineReducersFlat<CartState>([
-  createReducer(types.add, (state: CartState, action) => {
-    const { item, qty } = action.payload as { item: Product; qty: number };
+  createReducer(cartActions.add, (state: CartState, action) => {
+    const { item, qty } = action.payload;
     // Adding again replaces the line (quantities are not summed); the line keeps its place.
     return { items: state.items.set(item.id, { product: item, qty }) };
   }),
-  createReducer(types.remove, (state: CartState, action) => {
-    const { id } = action.payload as { id: Product['id'] };
-    return { items: state.items.delete(id) };
-  }),
-  createReducer(types.comment, (_state, action) => ({
-    comment: (action.payload as { comment: string }).comment,
+  createReducer(cartActions.remove, (state: CartState, action) => ({
+    items: state.items.delete(action.payload.id),
   })),
+  createReducer(cartActions.comment, (_state, action) => ({ comment: action.payload.comment })),
   // The next guest on this device starts with an empty cart, whatever the build.
-  createReducer([types.clear, authActionTypes.logoutSuccess], () => ({
+  createReducer([cartActions.clear, authActions.logoutSuccess], () => ({
     items: CartState().items,
     comment: '',
   })),
