@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { Actions, ofType } from '@ngrx/effects';
+import { Actions } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { type Observable, distinctUntilChanged, filter, map } from 'rxjs';
 
-import type { Action } from '../../store/helpers';
+import { ofKind } from '../../store/helpers';
 import type { ChatMessage, ChatRoom, HeldRoom, OutgoingMessage } from './models';
-import type { MessageAdded, RoomAdded, SendFailed } from './store/chat.payloads';
+import type { MessageAdded, RoomAdded } from './store/chat.payloads';
 import {
   getCurrentRoom,
   getFirstRoom,
@@ -16,7 +16,7 @@ import {
   getUnreadMessageCount,
   getUnreadMessagesByRoom,
 } from './store/chat.selectors';
-import { messageActionTypes, messageActions } from './store/message.actions';
+import { messageActions } from './store/message.actions';
 import { roomActions } from './store/room.actions';
 
 function sameIds(a: HeldRoom[], b: HeldRoom[]): boolean {
@@ -47,8 +47,8 @@ export class ChatModel {
   readonly roomsLoading = this.store.select(getRoomsLoading);
   /** The text of each send that did not go out, to put back into the field. */
   readonly unsentText: Observable<string> = this.actions.pipe(
-    ofType(messageActionTypes.sendError),
-    map((action: Action<SendFailed>) => action.payload?.text ?? ''),
+    ofKind(messageActions.sendError),
+    map((action) => action.payload.text),
     filter((text) => text !== ''),
   );
 

@@ -1,11 +1,11 @@
 import { type ActionReducerMap, createFeatureSelector, createSelector } from '@ngrx/store';
 
+import { chatFeatureKey } from './chat-feature';
 import type { MessageState, RoomState } from './store/chat.state';
 import { messageReducer } from './store/message.reducer';
 import { roomReducer } from './store/room.reducer';
 
-/** The store feature of the chat. */
-export const chatFeatureKey = 'chat';
+export { chatFeatureKey };
 
 export interface ChatState {
   rooms: RoomState;

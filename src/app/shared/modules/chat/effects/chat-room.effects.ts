@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { HubConnection } from '@microsoft/signalr';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Actions, createEffect } from '@ngrx/effects';
 import {
   type MonoTypeOperatorFunction,
   type Observable,
@@ -20,12 +20,12 @@ import {
 import { hotelId } from '../../../constants/api';
 import { ChatService } from '../../../services/chat.service';
 import { SignalRService } from '../../../services/signalr.service';
-import type { Action } from '../../../store/helpers';
+import { type Action, ofKind } from '../../../store/helpers';
 import { AuthModel } from '../../auth/auth-model';
-import { authActionTypes } from '../../auth/store/auth.actions';
+import { authActions } from '../../auth/store/auth.actions';
 import { ChatModel } from '../chat.model';
 import { type ChatRoom, type HeldRoom, checkedRoom, checkedRooms } from '../models';
-import { roomActionTypes, roomActions } from '../store/room.actions';
+import { roomActions } from '../store/room.actions';
 import { hubEvent } from './hub-events';
 
 /** Fetches, creates, joins and selects the guest's room at every sign-in. */
@@ -47,7 +47,7 @@ export class ChatRoomEffects {
   newSignIn$ = createEffect(
     () =>
       this.actions$.pipe(
-        ofType(authActionTypes.loginSuccess, authActionTypes.logoutSuccess),
+        ofKind(authActions.loginSuccess, authActions.logoutSuccess),
         tap(() => (this.createdThisSignIn = false)),
       ),
     { dispatch: false },
@@ -55,9 +55,9 @@ export class ChatRoomEffects {
 
   getRoomsByHotel$ = createEffect(() =>
     this.actions$.pipe(
-      ofType(roomActionTypes.get),
+      ofKind(roomActions.get),
       withLatestFrom(this.authModel.id),
-      switchMap(([action, currentUserId]: [Action<string | undefined>, string | undefined]) => {
+      switchMap(([action, currentUserId]) => {
         const hotel =
           typeof action.payload === 'string' && action.payload ? action.payload : hotelId;
         return this.chatService.getHotelChatRooms(hotel).pipe(
@@ -77,7 +77,7 @@ export class ChatRoomEffects {
 
   getSuccess$ = createEffect(() =>
     this.actions$.pipe(
-      ofType(roomActionTypes.getSuccess),
+      ofKind(roomActions.getSuccess),
       withLatestFrom(this.chatModel.currentRoom, this.chatModel.firstRoom),
       // After a restart the selected room is joined again; at sign-in, the newest.
       map(([, current, first]) => (current && !current.stub ? current : first)),
@@ -88,7 +88,7 @@ export class ChatRoomEffects {
 
   createRoom$ = createEffect(() =>
     this.actions$.pipe(
-      ofType(roomActionTypes.create),
+      ofKind(roomActions.create),
       mergeMap(() => {
         this.createdThisSignIn = true;
         return from(this.signalR.createRoom()).pipe(
@@ -117,8 +117,8 @@ export class ChatRoomEffects {
 
   addToGroup$ = createEffect(() =>
     this.actions$.pipe(
-      ofType(roomActionTypes.addToGroup),
-      mergeMap((action: Action<HeldRoom | undefined>) => {
+      ofKind(roomActions.addToGroup),
+      mergeMap((action) => {
         const room = action.payload;
         if (!room?.id || room.stub) {
           return of(roomActions.addToGroupError(new Error('There is no fetched room to join')));
@@ -137,8 +137,8 @@ export class ChatRoomEffects {
 
   removeFromGroup$ = createEffect(() =>
     this.actions$.pipe(
-      ofType(roomActionTypes.removeFromGroup),
-      mergeMap((action: Action<HeldRoom | undefined>) =>
+      ofKind(roomActions.removeFromGroup),
+      mergeMap((action) =>
         from(this.signalR.removeFromGroup(String(action.payload?.id))).pipe(
           map((result) => roomActions.removeFromGroupSuccess(result)),
           catchError((failure: unknown) => of(roomActions.removeFromGroupError(failure))),
@@ -150,6 +150,6 @@ export class ChatRoomEffects {
 
   /** An answer or completion of an earlier sign-in never reaches the next guest's store. */
   private untilSignOut<T>(): MonoTypeOperatorFunction<T> {
-    return takeUntil(this.actions$.pipe(ofType(authActionTypes.logoutSuccess), take(1)));
+    return takeUntil(this.actions$.pipe(ofKind(authActions.logoutSuccess), take(1)));
   }
 }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { HubConnection } from '@microsoft/signalr';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Actions, createEffect } from '@ngrx/effects';
 import {
   type MonoTypeOperatorFunction,
   type Observable,
@@ -17,12 +17,12 @@ import {
 } from 'rxjs';
 
 import { SignalRService } from '../../../services/signalr.service';
-import type { Action } from '../../../store/helpers';
+import { type Action, ofKind } from '../../../store/helpers';
 import { AuthModel } from '../../auth/auth-model';
-import { authActionTypes } from '../../auth/store/auth.actions';
+import { authActions } from '../../auth/store/auth.actions';
 import { ChatModel } from '../chat.model';
 import { type ChatMessage, type OutgoingMessage, checkedMessage, checkedMessages } from '../models';
-import { messageActionTypes, messageActions, noAction } from '../store/message.actions';
+import { messageActions, noAction } from '../store/message.actions';
 import { hubEvent } from './hub-events';
 
 /** Sends, receives and marks read the messages of the selected room over the hub. */
@@ -47,9 +47,9 @@ export class MessageEffects {
   // failed one hands its text back to the screen.
   send$ = createEffect(() =>
     this.actions$.pipe(
-      ofType(messageActionTypes.send),
+      ofKind(messageActions.send),
       withLatestFrom(this.chatModel.currentRoomId),
-      mergeMap(([action, roomId]: [Action<OutgoingMessage | undefined>, string | null]) => {
+      mergeMap(([action, roomId]) => {
         const text = typeof action.payload?.text === 'string' ? action.payload.text : '';
         if (!roomId) {
           return of(messageActions.sendError({ text }));
@@ -67,7 +67,7 @@ export class MessageEffects {
 
   markAsRead$ = createEffect(() =>
     this.actions$.pipe(
-      ofType(messageActionTypes.markAsRead),
+      ofKind(messageActions.markAsRead),
       withLatestFrom(this.chatModel.unreadMsgIds),
       switchMap(([, ids]): Observable<Action> => {
         if (!ids?.length) {
@@ -116,6 +116,6 @@ export class MessageEffects {
   }
 
   private untilSignOut<T>(): MonoTypeOperatorFunction<T> {
-    return takeUntil(this.actions$.pipe(ofType(authActionTypes.logoutSuccess), take(1)));
+    return takeUntil(this.actions$.pipe(ofKind(authActions.logoutSuccess), take(1)));
   }
 }

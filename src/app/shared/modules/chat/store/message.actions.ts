@@ -1,4 +1,5 @@
-import { createActions } from '../../../store/helpers';
+import { createActions, payloads } from '../../../store/helpers';
+import type { MessageAdded, MessagesUpdated, OutgoingMessage, SendFailed } from './chat.payloads';
 
 export const messageActionTypes = {
   add: '[Message] add message',
@@ -11,7 +12,17 @@ export const messageActionTypes = {
   markAsReadError: '[Message] markAsRead error',
 } as const;
 
-export const messageActions = createActions(messageActionTypes);
+export const messageActions = createActions(
+  messageActionTypes,
+  payloads<{
+    add: MessageAdded;
+    update: MessagesUpdated;
+    send: OutgoingMessage;
+    sendSuccess: unknown;
+    sendError: SendFailed;
+    markAsReadSuccess: unknown;
+  }>(),
+);
 
 /** What the message effects emit when there is nothing to mark read; nothing handles it. */
 export const noAction = { type: 'noAction' } as const;

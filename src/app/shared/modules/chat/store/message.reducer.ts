@@ -1,12 +1,11 @@
-import { type List, type Map } from 'immutable';
+import { type Map } from 'immutable';
 
 import { type Action, combineReducersFlat, createReducer } from '../../../store/helpers';
-import { authActionTypes } from '../../auth/store/auth.actions';
+import { authActions } from '../../auth/store/auth.actions';
 import { type ChatMessage, type ChatRoom, defaultPhotoUrl } from '../models';
-import type { MessageAdded, MessagesUpdated, RoomAdded, RoomsFetched } from './chat.payloads';
 import { isStorable } from './held-message';
-import { messageActionTypes as types } from './message.actions';
-import { roomActionTypes } from './room.actions';
+import { messageActions } from './message.actions';
+import { roomActions } from './room.actions';
 import { MessageState } from './chat.state';
 
 type Entities = Map<string, ChatMessage>;
@@ -52,28 +51,28 @@ function idsOf(messages: readonly unknown[]): string[] {
 }
 
 const handlers = combineReducersFlat<MessageState>([
-  createReducer(roomActionTypes.getSuccess, (state: MessageState, action) => {
-    const { rooms, currentUserId } = (action.payload ?? {}) as Partial<RoomsFetched>;
+  createReducer(roomActions.getSuccess, (state: MessageState, action) => {
+    const { rooms, currentUserId } = action.payload ?? {};
     const messages = (Array.isArray(rooms) ? rooms : []).flatMap((room) => messagesOf(room));
     const entities = store(state.entities, messages, currentUserId);
     return { entities, ids: entities.keySeq().toList() };
   }),
-  createReducer(roomActionTypes.add, (state: MessageState, action) => {
-    const { room, currentUserId } = (action.payload ?? {}) as Partial<RoomAdded>;
+  createReducer(roomActions.add, (state: MessageState, action) => {
+    const { room, currentUserId } = action.payload ?? {};
     const messages = messagesOf(room);
     return {
       entities: store(state.entities, messages, currentUserId),
-      ids: (state.ids as List<string>).concat(idsOf(messages)),
+      ids: state.ids.concat(idsOf(messages)),
     };
   }),
-  createReducer(types.update, (state: MessageState, action) => {
-    const { messages, currentUserId } = (action.payload ?? {}) as Partial<MessagesUpdated>;
+  createReducer(messageActions.update, (state: MessageState, action) => {
+    const { messages, currentUserId } = action.payload ?? {};
     return {
       entities: store(state.entities, Array.isArray(messages) ? messages : [], currentUserId),
     };
   }),
-  createReducer(types.add, (state: MessageState, action) => {
-    const { message, currentUserId } = (action.payload ?? {}) as Partial<MessageAdded>;
+  createReducer(messageActions.add, (state: MessageState, action) => {
+    const { message, currentUserId } = action.payload ?? {};
     if (!isStorable(message)) {
       return state;
     }
@@ -82,7 +81,7 @@ const handlers = combineReducersFlat<MessageState>([
       ids: state.ids.push(message.id),
     };
   }),
-  createReducer(authActionTypes.logoutSuccess, () => MessageState()),
+  createReducer(authActions.logoutSuccess, () => MessageState()),
 ]);
 
 export function messageReducer(state: MessageState | undefined, action: Action): MessageState {

@@ -1,4 +1,6 @@
-import { createActions } from '../../../store/helpers';
+import { createActions, payloads } from '../../../store/helpers';
+import type { HeldRoom } from '../models';
+import type { RoomAdded, RoomSelected, RoomsFetched } from './chat.payloads';
 
 export const roomActionTypes = {
   get: '[Room] get',
@@ -16,4 +18,21 @@ export const roomActionTypes = {
   createError: '[Room] createError',
 } as const;
 
-export const roomActions = createActions(roomActionTypes);
+export const roomActions = createActions(
+  roomActionTypes,
+  payloads<{
+    /** A hotel identifier; without one, the served hotel's. */
+    get: string | undefined;
+    getSuccess: RoomsFetched;
+    getError: unknown;
+    add: RoomAdded;
+    select: RoomSelected;
+    addToGroup: HeldRoom;
+    addToGroupSuccess: unknown;
+    addToGroupError: unknown;
+    removeFromGroup: HeldRoom;
+    removeFromGroupSuccess: unknown;
+    removeFromGroupError: unknown;
+    createError: unknown;
+  }>(),
+);

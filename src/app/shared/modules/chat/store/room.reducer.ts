@@ -1,12 +1,11 @@
 import { type Map } from 'immutable';
 
 import { type Action, combineReducersFlat, createReducer } from '../../../store/helpers';
-import { authActionTypes } from '../../auth/store/auth.actions';
+import { authActions } from '../../auth/store/auth.actions';
 import { type ChatRoom, type HeldRoom, defaultPhotoUrl } from '../models';
-import type { MessageAdded, RoomAdded, RoomSelected, RoomsFetched } from './chat.payloads';
 import { isStorable } from './held-message';
-import { messageActionTypes } from './message.actions';
-import { roomActionTypes as types } from './room.actions';
+import { messageActions } from './message.actions';
+import { roomActions } from './room.actions';
 import { RoomState } from './chat.state';
 
 function isText(value: unknown): value is string {
@@ -22,9 +21,9 @@ function messageIdsOf(room: ChatRoom): string[] {
 }
 
 /** `first`, then the ids of `later` that it lacks: ids that came meanwhile are kept. */
-function mergeIds(first: readonly string[], later: readonly string[] | undefined): string[] {
+function mergeIds(first: string[], later: readonly string[] | undefined): string[] {
   if (!later?.length) {
-    return first as string[];
+    return first;
   }
   const seen = new Set(first);
   return [...first, ...later.filter((id) => !seen.has(id))];
@@ -39,24 +38,23 @@ function heldRoom(room: ChatRoom, held: HeldRoom | undefined, fetched: boolean):
   return entry;
 }
 
-function roomsOf(payload: unknown): ChatRoom[] {
-  const rooms = (payload as Partial<RoomsFetched> | undefined)?.rooms;
+function roomsOf(rooms: readonly ChatRoom[] | undefined): ChatRoom[] {
   return Array.isArray(rooms) ? rooms.filter((room) => isText(room?.id)) : [];
 }
 
 const handlers = combineReducersFlat<RoomState>([
-  createReducer(types.get, () => ({ loading: true })),
-  createReducer(types.getSuccess, (state: RoomState, action) => {
+  createReducer(roomActions.get, () => ({ loading: true })),
+  createReducer(roomActions.getSuccess, (state: RoomState, action) => {
     const entities = state.entities.withMutations((map: Map<string, HeldRoom>) => {
-      for (const room of roomsOf(action.payload)) {
+      for (const room of roomsOf(action.payload?.rooms)) {
         map.set(room.id, heldRoom(room, map.get(room.id), true));
       }
     });
     return { entities, ids: entities.keySeq().toList(), loading: false };
   }),
-  createReducer([types.getError, types.createError], () => ({ loading: false })),
-  createReducer(types.add, (state: RoomState, action) => {
-    const room = (action.payload as Partial<RoomAdded> | undefined)?.room;
+  createReducer([roomActions.getError, roomActions.createError], () => ({ loading: false })),
+  createReducer(roomActions.add, (state: RoomState, action) => {
+    const room = action.payload?.room;
     if (!room || !isText(room.id)) {
       return state;
     }
@@ -69,8 +67,8 @@ const handlers = combineReducersFlat<RoomState>([
       ids: state.ids.includes(room.id) ? state.ids : state.ids.push(room.id),
     };
   }),
-  createReducer(messageActionTypes.add, (state: RoomState, action) => {
-    const message = (action.payload as Partial<MessageAdded> | undefined)?.message;
+  createReducer(messageActions.add, (state: RoomState, action) => {
+    const message = action.payload?.message;
     if (!isStorable(message)) {
       return state;
     }
@@ -84,12 +82,12 @@ const handlers = combineReducersFlat<RoomState>([
       : { id: message.chatRoomId, messageIds: [message.id], stub: true };
     return { entities: state.entities.set(message.chatRoomId, entry) };
   }),
-  createReducer(types.select, (state: RoomState, action) => {
-    const id = (action.payload as Partial<RoomSelected> | undefined)?.room?.id;
+  createReducer(roomActions.select, (state: RoomState, action) => {
+    const id = action.payload?.room?.id;
     return { selectedId: isText(id) ? id : null };
   }),
   // The next guest on this device starts with an empty chat, whatever the build.
-  createReducer(authActionTypes.logoutSuccess, () => RoomState()),
+  createReducer(authActions.logoutSuccess, () => RoomState()),
 ]);
 
 export function roomReducer(state: RoomState | undefined, action: Action): RoomState {
