@@ -10,11 +10,13 @@ import {
   chatbubbles,
   checkmarkCircleOutline,
   flash,
+  happyOutline,
   informationCircle,
   logoGoogle,
   map,
   newspaperOutline,
   pizza,
+  send,
 } from 'ionicons/icons';
 
 /** Icons are registered by name instead of being fetched as files at run time. */
@@ -37,6 +39,9 @@ export function registerIcons(): void {
     'information-circle': informationCircle,
     map,
     pizza,
+    // The chat screen's emoji and send buttons.
+    'happy-outline': happyOutline,
+    send,
     // The sign-in screen's Google button.
     'logo-google': logoGoogle,
   });

@@ -117,7 +117,13 @@ describe('room effects', () => {
     answer.next({
       data: [
         chatRoom('r-anna', [
-          { id: 'm-1', chatRoomId: 'r-anna', text: 'x', createdAt: 't', author: desk },
+          {
+            id: 'm-1',
+            chatRoomId: 'r-anna',
+            text: 'x',
+            createdAt: '2026-01-01T10:00:00Z',
+            author: desk,
+          },
         ]),
       ],
     });
@@ -207,16 +213,21 @@ describe('message effects', () => {
       id: 'm-1',
       chatRoomId: 'r-1',
       text: '<img src=x onerror=alert(1)>',
-      createdAt: 't1',
+      createdAt: '2026-01-01T10:00:00Z',
       author: desk,
     };
     connection.fire('ReceiveMessage', {
       text: 'no id',
       chatRoomId: 'r-1',
       author: desk,
-      createdAt: 't',
+      createdAt: '2026-01-01T10:00:00Z',
     });
-    connection.fire('ReceiveMessage', { id: 'm-0', chatRoomId: 'r-1', text: 'x', createdAt: 't' });
+    connection.fire('ReceiveMessage', {
+      id: 'm-0',
+      chatRoomId: 'r-1',
+      text: 'x',
+      createdAt: '2026-01-01T10:00:00Z',
+    });
     connection.fire('ReceiveMessage');
     connection.fire('ReceiveMessage', good);
     connection.fire('MessageUpdated', { not: 'a list' });

@@ -34,6 +34,7 @@ export function checkedMessage(value: unknown): ChatMessage | undefined {
     chatRoomId !== '' &&
     isText(text) &&
     isText(createdAt) &&
+    !Number.isNaN(Date.parse(createdAt)) &&
     optional(isRead, (flag) => typeof flag === 'boolean') &&
     authorOk;
   return ok ? (value as ChatMessage) : undefined;
