@@ -53,7 +53,7 @@ test.describe('hotel shell', () => {
       { address: '/hotel', url: homeUrl, screen: 'app-home', title: 'Home', shell: true },
       { address: '/hotel/app', url: homeUrl, screen: 'app-home', title: 'Home', shell: true },
       { address: '/hotel/app/config', screen: 'app-config', shell: true },
-      { address: '/hotel/app/chat', screen: 'app-empty', title: 'Chat', shell: true },
+      { address: '/hotel/app/chat', screen: 'app-chat', title: 'Chat', shell: true },
       { address: '/hotel/info', screen: 'app-feed', title: 'Information', shell: false },
       { address: '/hotel/feed', screen: 'app-feed', title: 'News', shell: false },
       {

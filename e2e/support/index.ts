@@ -9,3 +9,4 @@ export * from './sign-in';
 export * from './standin';
 export * from './test-controls';
 export type { HotelTestHooks } from './test-hooks';
+export * from './chat-controls';

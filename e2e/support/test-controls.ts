@@ -6,6 +6,10 @@ export interface LoggedRequest {
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
   at: string | number;
+  /** The guest whose token the request carried, null for none. */
+  userId?: string | null;
+  /** The answer's HTTP status; null while it is still being answered. */
+  status?: number | null;
 }
 
 export interface LoggedInvocation {

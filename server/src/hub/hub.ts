@@ -41,12 +41,16 @@ export interface HubMethod {
 /** Thrown by a hub method: its message goes back to the caller in the error completion. */
 export class HubError extends Error {}
 
-/** A fault that tests put on a hub method: a delay, then an error, or no completion at all. */
+/**
+ * A fault that tests put on a hub method: a delay, then an error, no completion at all, or a
+ * completion without running the method (`skip`).
+ */
 export interface MethodFault {
   method: string;
   error?: string;
   delayMs?: number;
   hang?: boolean;
+  skip?: boolean;
 }
 
 export interface HubOptions {
@@ -277,6 +281,10 @@ class HubConnection {
       }
       if (fault?.error !== undefined) {
         this.complete(invocationId, { error: fault.error });
+        return;
+      }
+      if (fault?.skip) {
+        this.complete(invocationId, {});
         return;
       }
       try {

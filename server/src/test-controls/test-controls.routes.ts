@@ -113,7 +113,7 @@ export function registerTestControls(app: FastifyInstance, deps: TestControlDeps
   });
 
   app.post(`${TEST_CONTROLS_PREFIX}/hub/method-faults`, async (request, reply) => {
-    const { method, error, delayMs, hang } = body(request.body);
+    const { method, error, delayMs, hang, skip } = body(request.body);
     if (typeof method !== 'string' || !hub.method(method)) {
       return refuse(reply, 400, '"method" must name a hub method');
     }
@@ -126,14 +126,18 @@ export function registerTestControls(app: FastifyInstance, deps: TestControlDeps
     if (hang !== undefined && typeof hang !== 'boolean') {
       return refuse(reply, 400, '"hang" must be true or false');
     }
-    if (error === undefined && delayMs === undefined && !hang) {
-      return refuse(reply, 400, 'A method fault needs "error", "delayMs" or "hang"');
+    if (skip !== undefined && typeof skip !== 'boolean') {
+      return refuse(reply, 400, '"skip" must be true or false');
+    }
+    if (error === undefined && delayMs === undefined && !hang && !skip) {
+      return refuse(reply, 400, 'A method fault needs "error", "delayMs", "hang" or "skip"');
     }
     hub.addMethodFault({
       method,
       error,
       delayMs: delayMs as number | undefined,
       hang: hang === true,
+      skip: skip === true,
     });
     return { ok: true };
   });
