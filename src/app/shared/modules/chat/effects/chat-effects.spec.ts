@@ -2,7 +2,16 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Actions, EffectsModule } from '@ngrx/effects';
 import { Store, StoreModule } from '@ngrx/store';
-import { BehaviorSubject, Subject, type Observable, firstValueFrom, of, throwError } from 'rxjs';
+import {
+  BehaviorSubject,
+  Observable,
+  Subject,
+  filter,
+  firstValueFrom,
+  of,
+  switchMap,
+  throwError,
+} from 'rxjs';
 
 import { runtimeChecks } from '../../../../app.reducers';
 import { ChatService } from '../../../services/chat.service';
@@ -46,8 +55,25 @@ function fakeConnection() {
 
 function setUp() {
   const rooms = vi.fn<(hotelId?: string) => Observable<unknown>>();
+  const hubConnection$ = new BehaviorSubject<ReturnType<typeof fakeConnection> | undefined>(
+    undefined,
+  );
   const signalR = {
-    hubConnection$: new BehaviorSubject<unknown>(undefined),
+    hubConnection$,
+    restarted$: new Subject<void>(),
+    // As the service does: the event on the current connection and on every later one.
+    on: (name: string) =>
+      hubConnection$.pipe(
+        filter((connection) => !!connection),
+        switchMap(
+          (connection) =>
+            new Observable<unknown[]>((subscriber) => {
+              const handler = (...args: unknown[]) => subscriber.next(args);
+              connection!.on(name, handler);
+              return () => connection!.off(name, handler);
+            }),
+        ),
+      ),
     createRoom: vi.fn(() => Promise.resolve()),
     addToGroup: vi.fn((_id: string) => Promise.resolve()),
     removeFromGroup: vi.fn(() => Promise.resolve()),
@@ -140,6 +166,26 @@ describe('room effects', () => {
     join.resolve(undefined);
     await settle();
     expect(await now(chat.currentRoomId)).toBeNull();
+  });
+
+  it('after a restart fetches again and joins the selected room anew, also after a failed join', async () => {
+    const { store, rooms, signalR, chat, now, settle } = setUp();
+    rooms.mockReturnValue(of({ data: [chatRoom('r-1')] }));
+    signalR.addToGroup.mockRejectedValueOnce(new Error('not connected'));
+    store.dispatch(roomActions.get());
+    await settle();
+    expect(await now(chat.currentRoomId)).toBeNull();
+
+    signalR.restarted$.next();
+    await settle();
+    expect(await now(chat.currentRoomId)).toBe('r-1');
+    rooms.mockReturnValue(
+      of({ data: [chatRoom('r-1'), { ...chatRoom('r-2'), updatedAt: '2027-01-01T00:00:00Z' }] }),
+    );
+    signalR.restarted$.next();
+    await settle();
+    expect(rooms).toHaveBeenCalledTimes(3);
+    expect(signalR.addToGroup.mock.calls.map(([id]) => id)).toEqual(['r-1', 'r-1', 'r-1']);
   });
 
   it('a failed or bad rooms answer ends the loading; rooms without an id are dropped', async () => {

@@ -26,7 +26,6 @@ import { authActions } from '../../auth/store/auth.actions';
 import { ChatModel } from '../chat.model';
 import { type ChatRoom, type HeldRoom, checkedRoom, checkedRooms } from '../models';
 import { roomActions } from '../store/room.actions';
-import { hubEvent } from './hub-events';
 
 /** Fetches, creates, joins and selects the guest's room at every sign-in. */
 @Injectable()
@@ -39,10 +38,10 @@ export class ChatRoomEffects {
   /** A list still empty after this sign-in's one creation ends the chain instead of looping. */
   private createdThisSignIn = false;
 
-  /** `RoomCreated` on the connection held when subscribed: each event's room. */
-  onRoomCreated(connection: HubConnection): Observable<unknown> {
-    return hubEvent(connection, 'RoomCreated').pipe(map((args) => args[0]));
-  }
+  /** `RoomCreated` on the current connection and every later one: each event's room. */
+  readonly onRoomCreated: Observable<unknown> = this.signalR
+    .on<[unknown?]>('RoomCreated')
+    .pipe(map(([room]) => room));
 
   newSignIn$ = createEffect(
     () =>
@@ -104,8 +103,9 @@ export class ChatRoomEffects {
     this.signalR.hubConnection$.pipe(
       filter((connection): connection is HubConnection => !!connection),
       withLatestFrom(this.authModel.id),
-      switchMap(([connection, currentUserId]) =>
-        this.onRoomCreated(connection).pipe(
+      // The user id of the moment a connection is published; a newer connection ends the last.
+      switchMap(([, currentUserId]) =>
+        this.onRoomCreated.pipe(
           map(checkedRoom),
           filter((room): room is ChatRoom => !!room),
           map((room) => roomActions.add({ room, currentUserId })),
@@ -114,6 +114,12 @@ export class ChatRoomEffects {
       ),
     ),
   );
+
+  /**
+   * A restarted connection is in no group on the server: fetch what came meanwhile and join the
+   * selected room again (a join that failed before is retried so).
+   */
+  rejoin$ = createEffect(() => this.signalR.restarted$.pipe(map(() => roomActions.get())));
 
   addToGroup$ = createEffect(() =>
     this.actions$.pipe(

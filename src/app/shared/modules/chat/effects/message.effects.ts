@@ -23,7 +23,6 @@ import { authActions } from '../../auth/store/auth.actions';
 import { ChatModel } from '../chat.model';
 import { type ChatMessage, type OutgoingMessage, checkedMessage, checkedMessages } from '../models';
 import { messageActions, noAction } from '../store/message.actions';
-import { hubEvent } from './hub-events';
 
 /** Sends, receives and marks read the messages of the selected room over the hub. */
 @Injectable()
@@ -33,15 +32,15 @@ export class MessageEffects {
   private readonly chatModel = inject(ChatModel);
   private readonly authModel = inject(AuthModel);
 
-  /** `ReceiveMessage` on the connection held when subscribed: each event's message. */
-  onMessageReceived(connection: HubConnection): Observable<unknown> {
-    return hubEvent(connection, 'ReceiveMessage').pipe(map((args) => args[0]));
-  }
+  /** `ReceiveMessage` on the current connection and every later one: each event's message. */
+  readonly onMessageReceived: Observable<unknown> = this.signalR
+    .on<[unknown?]>('ReceiveMessage')
+    .pipe(map(([message]) => message));
 
-  /** `MessageUpdated` on the connection held when subscribed: each event's list. */
-  onMessageUpdated(connection: HubConnection): Observable<unknown> {
-    return hubEvent(connection, 'MessageUpdated').pipe(map((args) => args[0]));
-  }
+  /** `MessageUpdated` on the current connection and every later one: each event's list. */
+  readonly onMessageUpdated: Observable<unknown> = this.signalR
+    .on<[unknown?]>('MessageUpdated')
+    .pipe(map(([messages]) => messages));
 
   // Each send settles on its own: a later one never drops an earlier one's outcome, and a
   // failed one hands its text back to the screen.
@@ -83,8 +82,8 @@ export class MessageEffects {
   );
 
   updated$ = createEffect(() =>
-    this.eachConnection((connection, currentUserId) =>
-      this.onMessageUpdated(connection).pipe(
+    this.eachConnection((currentUserId) =>
+      this.onMessageUpdated.pipe(
         map(checkedMessages),
         filter((messages): messages is ChatMessage[] => !!messages?.length),
         map((messages) => messageActions.update({ messages, currentUserId })),
@@ -93,8 +92,8 @@ export class MessageEffects {
   );
 
   receive$ = createEffect(() =>
-    this.eachConnection((connection, currentUserId) =>
-      this.onMessageReceived(connection).pipe(
+    this.eachConnection((currentUserId) =>
+      this.onMessageReceived.pipe(
         map(checkedMessage),
         filter((message): message is ChatMessage => !!message),
         map((message) => messageActions.add({ message, currentUserId })),
@@ -104,14 +103,12 @@ export class MessageEffects {
 
   /** Listens on each published connection with the user id of that moment, the newest only. */
   private eachConnection(
-    listen: (connection: HubConnection, currentUserId: string | undefined) => Observable<Action>,
+    listen: (currentUserId: string | undefined) => Observable<Action>,
   ): Observable<Action> {
     return this.signalR.hubConnection$.pipe(
       filter((connection): connection is HubConnection => !!connection),
       withLatestFrom(this.authModel.id),
-      switchMap(([connection, currentUserId]) =>
-        listen(connection, currentUserId).pipe(this.untilSignOut()),
-      ),
+      switchMap(([, currentUserId]) => listen(currentUserId).pipe(this.untilSignOut())),
     );
   }
 
