@@ -5,6 +5,7 @@ import {
   DOCUMENT,
   type ElementRef,
   type OnDestroy,
+  type OnInit,
   ViewChild,
   inject,
 } from '@angular/core';
@@ -43,7 +44,7 @@ export function withUnsentText(unsent: string, typed: string): string {
   styleUrl: './chat.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChatPage implements OnDestroy {
+export class ChatPage implements OnInit, OnDestroy {
   readonly chatModel = inject(ChatModel);
   readonly uiUtilsService = inject(UiUtilsService);
   private readonly changeDetector = inject(ChangeDetectorRef);
