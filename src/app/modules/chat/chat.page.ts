@@ -13,10 +13,13 @@ import type { IonContent } from '@ionic/angular/ion-content';
 import {
   BehaviorSubject,
   EMPTY,
+  type MonoTypeOperatorFunction,
+  Subject,
   distinctUntilChanged,
   filter,
   switchMap,
   take,
+  takeUntil,
   takeWhile,
 } from 'rxjs';
 
@@ -64,11 +67,13 @@ export class ChatPage implements OnInit, OnDestroy {
   private readonly entered = new BehaviorSubject(false);
   private readonly seen = new BehaviorSubject(false);
   private readonly onVisibility = () => this.updateSeen();
+  /** Ends the watches at once on destroy, not only at their next value. */
+  private readonly destroyed = new Subject<void>();
 
   constructor() {
     this.watchLoading();
     this.watchUnread();
-    this.chatModel.unsentText.pipe(takeWhile(() => this.alive)).subscribe((text) => {
+    this.chatModel.unsentText.pipe(this.whileAlive()).subscribe((text) => {
       this.message = withUnsentText(text, this.message);
       this.changeDetector.markForCheck();
     });
@@ -78,7 +83,7 @@ export class ChatPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.messages
       .pipe(
-        takeWhile(() => this.alive),
+        this.whileAlive(),
         filter((messages) => messages === undefined || messages.length > 0),
       )
       .subscribe(() => this.scrollToBottom());
@@ -96,6 +101,8 @@ export class ChatPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.alive = false;
+    this.destroyed.next();
+    this.destroyed.complete();
     this.document.removeEventListener('visibilitychange', this.onVisibility);
     this.seen.complete();
     this.entered.complete();
@@ -153,7 +160,7 @@ export class ChatPage implements OnInit, OnDestroy {
   private watchLoading(): void {
     this.chatModel.roomsLoading
       .pipe(
-        takeWhile(() => this.alive),
+        this.whileAlive(),
         filter((loading) => loading),
       )
       .subscribe(() => {
@@ -179,9 +186,17 @@ export class ChatPage implements OnInit, OnDestroy {
       .pipe(
         distinctUntilChanged(),
         switchMap((seen) => (seen ? this.chatModel.unreadExist : EMPTY)),
-        takeWhile(() => this.alive),
+        this.whileAlive(),
       )
       .subscribe(() => this.chatModel.markAsRead());
+  }
+
+  private whileAlive<T>(): MonoTypeOperatorFunction<T> {
+    return (source) =>
+      source.pipe(
+        takeWhile(() => this.alive),
+        takeUntil(this.destroyed),
+      );
   }
 
   private updateSeen(): void {
