@@ -293,6 +293,12 @@ describe('hub faults and raw frames', () => {
       body: { method: 'NoSuchMethod', hang: true },
     });
     assert.equal(refused.status, 400);
+    await call(server, 'POST', '/__test/hub/method-faults', {
+      body: { method: 'CreateRoomAsync', skip: true },
+    });
+    const annaHub = (await connected(anna)).hub;
+    assert.equal(await annaHub.invoke('CreateRoomAsync', null), undefined);
+    assert.deepEqual((await rooms(await signIn(server, anna))).data, [], 'skipped: no room made');
     await call(server, 'POST', '/__test/reset');
     const again = await connected(marco);
     assert.equal(await again.hub.invoke('AddToGroup', marcoRoomId), undefined);
