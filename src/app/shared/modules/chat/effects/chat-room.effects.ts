@@ -43,16 +43,7 @@ export class ChatRoomEffects {
     .on<[unknown?]>('RoomCreated')
     .pipe(map(([room]) => room));
 
-  newSignIn$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofKind(authActions.loginSuccess, authActions.logoutSuccess),
-        tap(() => (this.createdThisSignIn = false)),
-      ),
-    { dispatch: false },
-  );
-
-  getRoomsByHotel$ = createEffect(() =>
+  getRoomsByHotel = createEffect(() =>
     this.actions$.pipe(
       ofKind(roomActions.get),
       withLatestFrom(this.authModel.id),
@@ -74,7 +65,7 @@ export class ChatRoomEffects {
     ),
   );
 
-  getSuccess$ = createEffect(() =>
+  getSuccess = createEffect(() =>
     this.actions$.pipe(
       ofKind(roomActions.getSuccess),
       withLatestFrom(this.chatModel.currentRoom, this.chatModel.firstRoom),
@@ -85,7 +76,7 @@ export class ChatRoomEffects {
     ),
   );
 
-  createRoom$ = createEffect(() =>
+  createRoom = createEffect(() =>
     this.actions$.pipe(
       ofKind(roomActions.create),
       mergeMap(() => {
@@ -99,7 +90,7 @@ export class ChatRoomEffects {
     ),
   );
 
-  created$ = createEffect(() =>
+  created = createEffect(() =>
     this.signalR.hubConnection$.pipe(
       filter((connection): connection is HubConnection => !!connection),
       withLatestFrom(this.authModel.id),
@@ -115,13 +106,7 @@ export class ChatRoomEffects {
     ),
   );
 
-  /**
-   * A restarted connection is in no group on the server: fetch what came meanwhile and join the
-   * selected room again (a join that failed before is retried so).
-   */
-  rejoin$ = createEffect(() => this.signalR.restarted$.pipe(map(() => roomActions.get())));
-
-  addToGroup$ = createEffect(() =>
+  addToGroup = createEffect(() =>
     this.actions$.pipe(
       ofKind(roomActions.addToGroup),
       mergeMap((action) => {
@@ -141,7 +126,7 @@ export class ChatRoomEffects {
     ),
   );
 
-  removeFromGroup$ = createEffect(() =>
+  removeFromGroup = createEffect(() =>
     this.actions$.pipe(
       ofKind(roomActions.removeFromGroup),
       mergeMap((action) =>
@@ -152,6 +137,22 @@ export class ChatRoomEffects {
         ),
       ),
     ),
+  );
+
+  /**
+   * A restarted connection is in no group on the server: fetch what came meanwhile and join the
+   * selected room again (a join that failed before is retried so).
+   */
+  rejoin = createEffect(() => this.signalR.restarted$.pipe(map(() => roomActions.get())));
+
+  /** Each sign-in may make one room. */
+  newSignIn = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofKind(authActions.loginSuccess, authActions.logoutSuccess),
+        tap(() => (this.createdThisSignIn = false)),
+      ),
+    { dispatch: false },
   );
 
   /** An answer or completion of an earlier sign-in never reaches the next guest's store. */

@@ -44,7 +44,7 @@ export class MessageEffects {
 
   // Each send settles on its own: a later one never drops an earlier one's outcome, and a
   // failed one hands its text back to the screen.
-  send$ = createEffect(() =>
+  send = createEffect(() =>
     this.actions$.pipe(
       ofKind(messageActions.send),
       withLatestFrom(this.chatModel.currentRoomId),
@@ -64,7 +64,7 @@ export class MessageEffects {
     ),
   );
 
-  markAsRead$ = createEffect(() =>
+  markAsRead = createEffect(() =>
     this.actions$.pipe(
       ofKind(messageActions.markAsRead),
       withLatestFrom(this.chatModel.unreadMsgIds),
@@ -81,7 +81,7 @@ export class MessageEffects {
     ),
   );
 
-  updated$ = createEffect(() =>
+  updated = createEffect(() =>
     this.eachConnection((currentUserId) =>
       this.onMessageUpdated.pipe(
         map(checkedMessages),
@@ -91,7 +91,7 @@ export class MessageEffects {
     ),
   );
 
-  receive$ = createEffect(() =>
+  receive = createEffect(() =>
     this.eachConnection((currentUserId) =>
       this.onMessageReceived.pipe(
         map(checkedMessage),
