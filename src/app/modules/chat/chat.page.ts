@@ -164,19 +164,15 @@ export class ChatPage implements OnInit, OnDestroy {
         filter((loading) => loading),
       )
       .subscribe(() => {
+        // Not tied to the screen: the overlay goes when loading ends, even after the screen.
         this.uiUtilsService
-          .presentLoading()
-          .then((overlay) =>
-            this.chatModel.roomsLoading
-              .pipe(
-                filter((loading) => !loading),
-                take(1),
-              )
-              .subscribe(() => {
-                overlay.dismiss().catch((error: unknown) => console.error(error));
-              }),
+          .withLoading(
+            this.chatModel.roomsLoading.pipe(
+              filter((loading) => !loading),
+              take(1),
+            ),
           )
-          .catch((error: unknown) => console.error('The loading overlay failed', error));
+          .subscribe();
       });
   }
 
