@@ -8,8 +8,8 @@ export interface LoggedRequest {
   at: string | number;
   /** The guest whose token the request carried, null for none. */
   userId?: string | null;
-  /** The answer's HTTP status; null while it is still being answered. */
-  status?: number | null;
+  /** The answer's status, once answered. */
+  status: number | null;
 }
 
 export interface LoggedInvocation {
@@ -86,8 +86,8 @@ export class StandinControls {
     return this.call('POST', '/__test/hub/send', { email, target, arguments: args });
   }
 
-  /** Closes the guest's open hub connections with a close message carrying `error`. */
-  hubClose(email: string, error: string): Promise<void> {
+  /** Closes the guest's open hub connections with a close message, carrying `error` when given. */
+  hubClose(email: string, error?: string): Promise<void> {
     return this.call('POST', '/__test/hub/close', { email, error });
   }
 
