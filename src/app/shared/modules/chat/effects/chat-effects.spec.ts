@@ -14,6 +14,7 @@ import {
 } from 'rxjs';
 
 import { runtimeChecks } from '../../../../app.reducers';
+import { checkedData } from '../../../answers';
 import { ChatService } from '../../../services/chat.service';
 import { SignalRService } from '../../../services/signalr.service';
 import type { Action } from '../../../store/helpers';
@@ -21,6 +22,7 @@ import { AuthModel } from '../../auth/auth-model';
 import { authActions } from '../../auth/store/auth.actions';
 import { ChatModel } from '../chat.model';
 import { ChatModule } from '../chat.module';
+import { chatRoomsSchema } from '../models';
 import { roomActions } from '../store/room.actions';
 
 const desk = { userId: 'u-desk', name: 'Reception', email: 'desk@hotel.example' };
@@ -86,7 +88,14 @@ function setUp() {
     imports: [StoreModule.forRoot({}, { runtimeChecks }), EffectsModule.forRoot([]), ChatModule],
     providers: [
       provideZonelessChangeDetection(),
-      { provide: ChatService, useValue: { getHotelChatRooms: rooms } },
+      // The service's own answer check over a scripted answer.
+      {
+        provide: ChatService,
+        useValue: {
+          getHotelChatRooms: (hotelId?: string) =>
+            rooms(hotelId).pipe(checkedData(chatRoomsSchema)),
+        },
+      },
       { provide: SignalRService, useValue: signalR },
       { provide: AuthModel, useValue: { id: userId } },
     ],
@@ -108,7 +117,7 @@ describe('room effects', () => {
   it('joins and selects the newest room of the answer', async () => {
     const { store, rooms, signalR, chat, now, settle } = setUp();
     rooms.mockReturnValue(
-      of({ data: [{ ...chatRoom('r-old'), updatedAt: '2025' }, chatRoom('r-new')] }),
+      of({ success: true, data: [{ ...chatRoom('r-old'), updatedAt: '2025' }, chatRoom('r-new')] }),
     );
     store.dispatch(roomActions.get());
     await settle();
@@ -118,7 +127,7 @@ describe('room effects', () => {
 
   it('creates at most one room per sign-in: an answer still empty ends the loading', async () => {
     const { store, rooms, signalR, chat, now, settle, seen } = setUp();
-    rooms.mockReturnValue(of({ data: [] }));
+    rooms.mockReturnValue(of({ success: true, data: [] }));
     store.dispatch(roomActions.get());
     await settle();
     expect(signalR.createRoom).toHaveBeenCalledTimes(1);
@@ -141,6 +150,7 @@ describe('room effects', () => {
     store.dispatch(roomActions.get());
     store.dispatch(authActions.logoutSuccess());
     answer.next({
+      success: true,
       data: [
         chatRoom('r-anna', [
           {
@@ -159,7 +169,7 @@ describe('room effects', () => {
 
     const join = pending();
     signalR.addToGroup.mockReturnValue(join.promise as Promise<undefined>);
-    rooms.mockReturnValue(of({ data: [chatRoom('r-anna')] }));
+    rooms.mockReturnValue(of({ success: true, data: [chatRoom('r-anna')] }));
     store.dispatch(roomActions.get());
     await settle();
     store.dispatch(authActions.logoutSuccess());
@@ -170,7 +180,7 @@ describe('room effects', () => {
 
   it('after a restart fetches again and joins the selected room anew, also after a failed join', async () => {
     const { store, rooms, signalR, chat, now, settle } = setUp();
-    rooms.mockReturnValue(of({ data: [chatRoom('r-1')] }));
+    rooms.mockReturnValue(of({ success: true, data: [chatRoom('r-1')] }));
     signalR.addToGroup.mockRejectedValueOnce(new Error('not connected'));
     store.dispatch(roomActions.get());
     await settle();
@@ -180,7 +190,10 @@ describe('room effects', () => {
     await settle();
     expect(await now(chat.currentRoomId)).toBe('r-1');
     rooms.mockReturnValue(
-      of({ data: [chatRoom('r-1'), { ...chatRoom('r-2'), updatedAt: '2027-01-01T00:00:00Z' }] }),
+      of({
+        success: true,
+        data: [chatRoom('r-1'), { ...chatRoom('r-2'), updatedAt: '2027-01-01T00:00:00Z' }],
+      }),
     );
     signalR.restarted$.next();
     await settle();
@@ -189,18 +202,20 @@ describe('room effects', () => {
   });
 
   it('a failed or bad rooms answer ends the loading; rooms without an id are dropped', async () => {
-    const { store, rooms, chat, now, settle } = setUp();
+    const { store, rooms, chat, now, settle, seen } = setUp();
     rooms.mockReturnValue(throwError(() => ({ name: 'TimeoutError' })));
     store.dispatch(roomActions.get());
     await settle();
     expect(await now(chat.roomsLoading)).toBe(false);
 
-    rooms.mockReturnValue(of({ data: 'not a list' }));
+    rooms.mockReturnValue(of({ success: true, data: 'not a list' }));
     store.dispatch(roomActions.get());
     await settle();
     expect(await now(chat.roomsLoading)).toBe(false);
+    expect(seen.filter((type) => type === '[Room] get error')).toHaveLength(2);
+    expect(seen).not.toContain('[Room] create');
 
-    rooms.mockReturnValue(of({ data: [{ updatedAt: 'x' }, chatRoom('r-1')] }));
+    rooms.mockReturnValue(of({ success: true, data: [{ updatedAt: 'x' }, chatRoom('r-1')] }));
     store.dispatch(roomActions.get());
     await settle();
     expect((await now(chat.rooms)).map((held) => held.id)).toEqual(['r-1']);
@@ -210,7 +225,7 @@ describe('room effects', () => {
 describe('message effects', () => {
   async function withRoom() {
     const context = setUp();
-    context.rooms.mockReturnValue(of({ data: [chatRoom('r-1')] }));
+    context.rooms.mockReturnValue(of({ success: true, data: [chatRoom('r-1')] }));
     context.store.dispatch(roomActions.get());
     await context.settle();
     return context;

@@ -24,7 +24,7 @@ import { type Action, ofKind } from '../../../store/helpers';
 import { AuthModel } from '../../auth/auth-model';
 import { authActions } from '../../auth/store/auth.actions';
 import { ChatModel } from '../chat.model';
-import { type ChatRoom, type HeldRoom, checkedRoom, checkedRooms } from '../models';
+import { type HeldRoom, chatRoomSchema, fitting } from '../models';
 import { roomActions } from '../store/room.actions';
 
 /** Fetches, creates, joins and selects the guest's room at every sign-in. */
@@ -52,7 +52,7 @@ export class ChatRoomEffects {
           typeof action.payload === 'string' && action.payload ? action.payload : hotelId;
         return this.chatService.getHotelChatRooms(hotel).pipe(
           map((answer): Action => {
-            const rooms = checkedRooms(answer?.data);
+            const rooms = answer.data ?? [];
             if (rooms.length > 0 || this.createdThisSignIn) {
               return roomActions.getSuccess({ rooms, currentUserId });
             }
@@ -97,8 +97,7 @@ export class ChatRoomEffects {
       // The user id of the moment a connection is published; a newer connection ends the last.
       switchMap(([, currentUserId]) =>
         this.onRoomCreated.pipe(
-          map(checkedRoom),
-          filter((room): room is ChatRoom => !!room),
+          fitting(chatRoomSchema),
           map((room) => roomActions.add({ room, currentUserId })),
           this.untilSignOut(),
         ),

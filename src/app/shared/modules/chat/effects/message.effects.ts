@@ -21,7 +21,7 @@ import { type Action, ofKind } from '../../../store/helpers';
 import { AuthModel } from '../../auth/auth-model';
 import { authActions } from '../../auth/store/auth.actions';
 import { ChatModel } from '../chat.model';
-import { type ChatMessage, type OutgoingMessage, checkedMessage, checkedMessages } from '../models';
+import { type OutgoingMessage, chatMessageSchema, chatMessagesSchema, fitting } from '../models';
 import { messageActions, noAction } from '../store/message.actions';
 
 /** Sends, receives and marks read the messages of the selected room over the hub. */
@@ -84,8 +84,8 @@ export class MessageEffects {
   updated = createEffect(() =>
     this.eachConnection((currentUserId) =>
       this.onMessageUpdated.pipe(
-        map(checkedMessages),
-        filter((messages): messages is ChatMessage[] => !!messages?.length),
+        fitting(chatMessagesSchema),
+        filter((messages) => messages.length > 0),
         map((messages) => messageActions.update({ messages, currentUserId })),
       ),
     ),
@@ -94,8 +94,7 @@ export class MessageEffects {
   receive = createEffect(() =>
     this.eachConnection((currentUserId) =>
       this.onMessageReceived.pipe(
-        map(checkedMessage),
-        filter((message): message is ChatMessage => !!message),
+        fitting(chatMessageSchema),
         map((message) => messageActions.add({ message, currentUserId })),
       ),
     ),

@@ -1,81 +1,65 @@
-import type { ChatMessage, ChatRoom } from './chat.models';
+import { type OperatorFunction, filter, map } from 'rxjs';
+import {
+  type GenericSchema,
+  boolean,
+  check,
+  minLength,
+  nullish,
+  optional,
+  pipe,
+  safeParse,
+  string,
+} from 'valibot';
+
+import { listOf } from '../../../answers/list-of';
+import { recordOf } from '../../../answers/record-of';
+import type { ChatMessage, ChatRoom, MessageAuthor } from './chat.models';
 
 // Records from the server and the hub are checked where the chat receives them, so a bad one is
 // dropped there instead of breaking a reducer (which would stop the whole store).
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const id = pipe(string(), minLength(1));
 
-function isText(value: unknown): value is string {
-  return typeof value === 'string';
-}
+export const messageAuthorSchema: GenericSchema<unknown, MessageAuthor> = recordOf({
+  userId: string(),
+  name: optional(string()),
+  email: optional(string()),
+  photoUrl: nullish(string()),
+});
 
-function optional(value: unknown, check: (value: unknown) => boolean): boolean {
-  return value === undefined || value === null || check(value);
-}
+/** A message with its id, room, text, a readable time and an author. */
+export const chatMessageSchema: GenericSchema<unknown, ChatMessage> = recordOf({
+  id,
+  chatRoomId: id,
+  text: string(),
+  createdAt: pipe(
+    string(),
+    check((time) => !Number.isNaN(Date.parse(time)), 'Expected a date-time'),
+  ),
+  isRead: nullish(boolean()),
+  author: messageAuthorSchema,
+});
 
-/** A message with its id, room, text, time and author; anything else is no message. */
-export function checkedMessage(value: unknown): ChatMessage | undefined {
-  if (!isRecord(value)) {
-    return undefined;
-  }
-  const { id, chatRoomId, text, createdAt, isRead, author } = value;
-  const authorOk =
-    isRecord(author) &&
-    isText(author['userId']) &&
-    optional(author['name'], isText) &&
-    optional(author['email'], isText) &&
-    optional(author['photoUrl'], isText);
-  const ok =
-    isText(id) &&
-    id !== '' &&
-    isText(chatRoomId) &&
-    chatRoomId !== '' &&
-    isText(text) &&
-    isText(createdAt) &&
-    !Number.isNaN(Date.parse(createdAt)) &&
-    optional(isRead, (flag) => typeof flag === 'boolean') &&
-    authorOk;
-  return ok ? (value as ChatMessage) : undefined;
-}
+/** A list of messages keeping its good ones. */
+export const chatMessagesSchema = listOf(chatMessageSchema);
 
-/** The good messages of a list; anything but a list gives none. */
-export function checkedMessages(value: unknown): ChatMessage[] | undefined {
-  if (!Array.isArray(value)) {
-    return undefined;
-  }
-  return value.map(checkedMessage).filter((message) => message !== undefined);
-}
+/** A room with its id; of its messages the good ones are kept. */
+export const chatRoomSchema: GenericSchema<unknown, ChatRoom> = recordOf({
+  id,
+  updatedAt: nullish(string()),
+  photoUrl: nullish(string()),
+  messages: nullish(chatMessagesSchema),
+});
 
-/** A room with its id; its bad messages are dropped, the good ones kept. */
-export function checkedRoom(value: unknown): ChatRoom | undefined {
-  if (!isRecord(value) || !isText(value['id']) || value['id'] === '') {
-    return undefined;
-  }
-  if (!optional(value['updatedAt'], isText) || !optional(value['photoUrl'], isText)) {
-    return undefined;
-  }
-  const messages = value['messages'];
-  if (messages === undefined || messages === null) {
-    return value as ChatRoom;
-  }
-  return { ...value, messages: checkedMessages(messages) ?? [] } as ChatRoom;
-}
+/** The rooms answer's `data`: none is an empty answer; rooms that do not fit are dropped. */
+export const chatRoomsSchema = nullish(listOf(chatRoomSchema));
 
-/** Thrown for an answer that is not what the chat can use. */
-export class BadChatAnswerError extends Error {
-  override readonly name = 'BadAnswerError';
-  readonly guestText = 'The hotel sent an answer the app cannot read.';
-}
-
-/** The good rooms of a rooms answer's `data`; none or null is an empty list, a non-list fails. */
-export function checkedRooms(data: unknown): ChatRoom[] {
-  if (data === undefined || data === null) {
-    return [];
-  }
-  if (!Array.isArray(data)) {
-    throw new BadChatAnswerError('The chat rooms are not a list');
-  }
-  return data.map(checkedRoom).filter((room) => room !== undefined);
+/** The values that fit `schema`, in its output form; the others are dropped. */
+export function fitting<T>(schema: GenericSchema<unknown, T>): OperatorFunction<unknown, T> {
+  return (source) =>
+    source.pipe(
+      map((value) => safeParse(schema, value)),
+      filter((result) => result.success),
+      map((result) => result.output),
+    );
 }

@@ -4,8 +4,8 @@ export const defaultPhotoUrl = '/assets/img/faces/anonim.png';
 /** Who wrote a message; `isClient` is never sent: the store sets it for the signed-in guest. */
 export interface MessageAuthor {
   userId: string;
-  name: string;
-  email: string;
+  name?: string;
+  email?: string;
   photoUrl?: string | null;
   isClient?: boolean;
   [field: string]: unknown;
@@ -16,7 +16,7 @@ export interface ChatMessage {
   chatRoomId: string;
   text: string;
   createdAt: string;
-  isRead?: boolean;
+  isRead?: boolean | null;
   author: MessageAuthor;
   [field: string]: unknown;
 }
@@ -24,7 +24,7 @@ export interface ChatMessage {
 /** A room as the server sends it; its id also names the hub group of its conversation. */
 export interface ChatRoom {
   id: string;
-  updatedAt?: string;
+  updatedAt?: string | null;
   photoUrl?: string | null;
   messages?: ChatMessage[] | null;
   [field: string]: unknown;
@@ -36,7 +36,7 @@ export interface ChatRoom {
  */
 export interface HeldRoom {
   id: string;
-  updatedAt?: string;
+  updatedAt?: string | null;
   photoUrl?: string | null;
   messageIds: readonly string[];
   stub?: true;
