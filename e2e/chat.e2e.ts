@@ -290,4 +290,55 @@ test.describe('chat under faults', () => {
     ).toBeUndefined();
     await expect(field(page)).toHaveValue('draft text');
   });
+
+  test('rooms answers that are no JSON or hold bad records leave what is good', async ({
+    page,
+    standin,
+  }) => {
+    await standin.addFault({
+      method: 'GET',
+      path: roomsPath,
+      raw: { status: 200, contentType: 'text/html', body: '<html>Gateway</html>' },
+      times: 1,
+    });
+    await signInWithHooks(page, marco);
+    await expect
+      .poll(async () => (await storeState<ChatStore>(page)).chat.rooms.loading)
+      .toBe(false);
+    await openChat(page);
+    await expect(chatScreen(page).locator('.message')).toHaveCount(0);
+    expect(await standin.invocations('CreateRoomAsync')).toEqual([]);
+
+    const good = {
+      id: 'm-good',
+      chatRoomId: marcoRoomId,
+      text: 'Kept',
+      createdAt: '2026-12-20T08:00:00.000Z',
+      isRead: true,
+      author: { userId: 'u-reception', name: 'Reception', email: 'desk@example.com' },
+    };
+    const data = [
+      { updatedAt: '2027-01-01T00:00:00.000Z' },
+      {
+        id: marcoRoomId,
+        updatedAt: '2026-12-20T09:05:00.000Z',
+        messages: [{ id: 'm-bad', text: 'no author' }, good],
+      },
+    ];
+    await standin.addFault({
+      method: 'GET',
+      path: roomsPath,
+      raw: {
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ success: true, message: 'OK', code: 200, data }),
+      },
+      times: 1,
+    });
+    await dispatch(page, '[Room] get');
+    await expect(chatScreen(page).locator('.message .bubble')).toHaveText(['Kept']);
+    expect(Object.keys((await storeState<ChatStore>(page)).chat.rooms.entities)).toEqual([
+      marcoRoomId,
+    ]);
+  });
 });
