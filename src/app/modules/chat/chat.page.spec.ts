@@ -5,6 +5,7 @@ import { BehaviorSubject, NEVER, Subject, filter, map } from 'rxjs';
 import { ChatModel } from '../../shared/modules/chat/chat.model';
 import { UiUtilsService } from '../../shared/services/ui-utils.service';
 import { ChatPage, withUnsentText } from './chat.page';
+import { messageTime } from './message-time.pipe';
 
 describe('ChatPage marking messages read', () => {
   let unread: BehaviorSubject<string[]>;
@@ -90,5 +91,17 @@ describe('ChatPage marking messages read', () => {
     expect(page.message).toBe('Lost words\ntyped since');
     expect(withUnsentText('Line\n', 'next')).toBe('Line\nnext');
     expect(withUnsentText('Only', '')).toBe('Only');
+  });
+});
+
+describe('messageTime', () => {
+  it.each([
+    [new Date(2026, 0, 5, 7, 3).toISOString(), '07:03, 5/1/26'],
+    [new Date(2026, 11, 28, 23, 59).toISOString(), '23:59, 28/12/26'],
+    [new Date(2009, 9, 10, 12, 0).toISOString(), '12:00, 10/10/09'],
+    ['not a time', ''],
+    [undefined, ''],
+  ])('%s shows as "%s"', (value, shown) => {
+    expect(messageTime(value)).toBe(shown);
   });
 });

@@ -14,7 +14,6 @@ import {
 } from 'rxjs';
 
 import { runtimeChecks } from '../../../../app.reducers';
-import { checkedData } from '../../../answers';
 import { ChatService } from '../../../services/chat.service';
 import { SignalRService } from '../../../services/signalr.service';
 import type { Action } from '../../../store/helpers';
@@ -22,7 +21,6 @@ import { AuthModel } from '../../auth/auth-model';
 import { authActions } from '../../auth/store/auth.actions';
 import { ChatModel } from '../chat.model';
 import { ChatModule } from '../chat.module';
-import { chatRoomsSchema } from '../models';
 import { roomActions } from '../store/room.actions';
 
 const desk = { userId: 'u-desk', name: 'Reception', email: 'desk@hotel.example' };
@@ -88,14 +86,7 @@ function setUp() {
     imports: [StoreModule.forRoot({}, { runtimeChecks }), EffectsModule.forRoot([]), ChatModule],
     providers: [
       provideZonelessChangeDetection(),
-      // The service's own answer check over a scripted answer.
-      {
-        provide: ChatService,
-        useValue: {
-          getHotelChatRooms: (hotelId?: string) =>
-            rooms(hotelId).pipe(checkedData(chatRoomsSchema)),
-        },
-      },
+      { provide: ChatService, useValue: { getHotelChatRooms: rooms } },
       { provide: SignalRService, useValue: signalR },
       { provide: AuthModel, useValue: { id: userId } },
     ],

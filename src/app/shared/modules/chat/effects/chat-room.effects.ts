@@ -17,6 +17,7 @@ import {
   withLatestFrom,
 } from 'rxjs';
 
+import { checkedData } from '../../../answers';
 import { hotelId } from '../../../constants/api';
 import { ChatService } from '../../../services/chat.service';
 import { SignalRService } from '../../../services/signalr.service';
@@ -24,7 +25,7 @@ import { type Action, ofKind } from '../../../store/helpers';
 import { AuthModel } from '../../auth/auth-model';
 import { authActions } from '../../auth/store/auth.actions';
 import { ChatModel } from '../chat.model';
-import { type HeldRoom, chatRoomSchema, fitting } from '../models';
+import { type HeldRoom, chatRoomSchema, chatRoomsSchema, fitting } from '../models';
 import { roomActions } from '../store/room.actions';
 
 /** Fetches, creates, joins and selects the guest's room at every sign-in. */
@@ -51,6 +52,8 @@ export class ChatRoomEffects {
         const hotel =
           typeof action.payload === 'string' && action.payload ? action.payload : hotelId;
         return this.chatService.getHotelChatRooms(hotel).pipe(
+          // Rooms that do not fit are dropped; data that is no list fails as a bad answer.
+          checkedData(chatRoomsSchema),
           map((answer): Action => {
             const rooms = answer.data ?? [];
             if (rooms.length > 0 || this.createdThisSignIn) {

@@ -16,7 +16,7 @@ import { recordOf } from '../../../answers/record-of';
 import type { ChatMessage, ChatRoom, MessageAuthor } from './chat.models';
 
 // Records from the server and the hub are checked where the chat receives them, so a bad one is
-// dropped there instead of breaking a reducer (which would stop the whole store).
+// dropped there instead of breaking a reducer (which would stop the whole store)..
 
 const id = pipe(string(), minLength(1));
 
