@@ -11,3 +11,5 @@ export * from './standin';
 export * from './test-controls';
 export type { HotelTestHooks } from './test-hooks';
 export * from './chat-controls';
+export * from './hub-log';
+export * from './screens';
