@@ -109,7 +109,7 @@ test.describe('hotel shell', () => {
     await expect(tabs.nth(1)).toHaveText('');
     await expect(tabs.nth(1).locator('ion-icon')).toHaveCount(0);
     await expect(tabs.nth(2)).toHaveText('Chat');
-    // The chat has no unread messages yet.
+    // Anna has no chat room yet, so nothing is unread.
     await expect(page.locator('.chat-unread')).toHaveCount(0);
 
     await tabs.nth(0).click();
