@@ -10,10 +10,12 @@ import {
   chatbubbles,
   checkmarkCircleOutline,
   flash,
+  happyOutline,
   informationCircle,
   map,
   newspaperOutline,
   pizza,
+  send,
 } from 'ionicons/icons';
 
 /**
@@ -40,5 +42,8 @@ export function registerIcons(): void {
     'information-circle': informationCircle,
     map,
     pizza,
+    // The chat screen's emoji and send buttons.
+    'happy-outline': happyOutline,
+    send,
   });
 }

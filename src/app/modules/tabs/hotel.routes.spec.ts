@@ -11,8 +11,10 @@ import {
 } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { EffectsModule } from '@ngrx/effects';
+import { provideHttpClient } from '@angular/common/http';
 import { StoreModule } from '@ngrx/store';
 
+import { authFeatureKey, reducers as authReducers } from '../../shared/modules/auth/auth.reducers';
 import { CheckInComponent } from '../check-in/check-in.component';
 import { FeedPage } from '../feed/feed.page';
 import { InfoPage } from '../info/info.page';
@@ -148,8 +150,18 @@ describe('hotel route table', () => {
 describe('TabsPageModule', () => {
   it("registers the hotel table ahead of the screen modules' own empty paths", () => {
     TestBed.configureTestingModule({
-      imports: [StoreModule.forRoot({}), EffectsModule.forRoot([]), TabsPageModule],
-      providers: [provideZonelessChangeDetection(), provideIonicAngular()],
+      imports: [
+        StoreModule.forRoot({}),
+        EffectsModule.forRoot([]),
+        StoreModule.forFeature(authFeatureKey, authReducers),
+        TabsPageModule,
+      ],
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular(),
+        // The chat's effects come with the module and fetch through the HTTP client.
+        provideHttpClient(),
+      ],
     });
     const tables = TestBed.inject(ROUTES) as unknown as Routes[];
     expect(tables[0]).toBe(hotelRoutes);

@@ -10,6 +10,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 
 import { registerIcons } from '../../shared/icons';
+import { ChatPageModule } from '../chat/chat.module';
 import { CheckInModule } from '../check-in/check-in.module';
 import { ConfigPageModule } from '../config/config.module';
 import { FeedPageModule } from '../feed/feed.module';
@@ -37,7 +38,9 @@ import { TabsPage } from './tabs.page';
     TabsPageRoutingModule,
     HomePageModule,
     ConfigPageModule,
-    // Stands in for the chat and shop screen modules until they exist.
+    // With it the chat store and its effects, before any screen of the shell is made.
+    ChatPageModule,
+    // Stands in for the shop screen modules until they exist.
     EmptyPageModule,
     FeedPageModule,
     InfoPageModule,

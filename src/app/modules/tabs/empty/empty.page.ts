@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
-/** What the shop's and the chat's addresses show until their screens exist. */
+/** What the shop's addresses show until their screens exist. */
 @Component({
   selector: 'app-empty',
   standalone: false,
