@@ -10,8 +10,13 @@ import { addCheckoutMethods } from './hub/checkout.hub';
 import { Hub } from './hub/hub';
 import { TrafficLog } from './log/traffic-log';
 import { registerNewsRoutes } from './news/news.routes';
+import { registerShopRoutes } from './shop/shop.routes';
+import { registerShopTestControls } from './shop/shop.test-controls';
 import { FaultTable } from './test-controls/faults';
-import { registerTestControls } from './test-controls/test-controls.routes';
+import {
+  TEST_CONTROLS_PREFIX,
+  registerTestControls,
+} from './test-controls/test-controls.routes';
 import { registerUserRoutes } from './user/user.routes';
 import { registerAppFiles } from './web/app-files';
 import { installTraffic } from './web/traffic';
@@ -115,9 +120,11 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   registerUserRoutes(app, data);
   registerNewsRoutes(app, data);
   registerHotelRoutes(app, data);
+  registerShopRoutes(app, data);
   hub.attach(app);
   if (options.testControls) {
     registerTestControls(app, { data, hub, log, faults });
+    registerShopTestControls(app, data, TEST_CONTROLS_PREFIX);
   }
   const appReady = await registerAppFiles(app, options.appDir);
 
