@@ -11,6 +11,7 @@ module.exports = tseslint.config(
       'www-test/',
       'www-bench/',
       'www-e2e-production/',
+      'www-e2e-development/',
       'node_modules/',
       '.angular/',
       'out-tsc/',

@@ -1,13 +1,20 @@
 import { defineConfig } from '@playwright/test';
 
 import { phoneViewport, quietChromiumArgs, requireChromium } from './e2e/support/chromium';
+import { exitUnlessPortsFree } from './e2e/support/free-ports';
 import { fakeCameraArgs, roomR101Video } from './e2e/support/qr-video';
 import {
   appUrl,
   controlsUrl,
   countriesPort,
+  developmentAppUrl,
+  developmentBuildDir,
+  developmentCountriesPort,
+  developmentPort,
+  e2ePorts,
   productionAppUrl,
   productionBuildDir,
+  productionCountriesPort,
   productionPort,
   standinPort,
   testAppDir,
@@ -16,6 +23,10 @@ import {
 
 const ci = Boolean(process.env['CI']);
 const executablePath = requireChromium();
+const reuseServers = process.env['E2E_REUSE_SERVER'] === '1';
+if (!reuseServers) {
+  exitUnlessPortsFree(e2ePorts);
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -45,7 +56,12 @@ export default defineConfig({
   projects: [
     {
       name: 'browser',
-      testIgnore: ['**/check-in*.e2e.ts', '**/production*.e2e.ts'],
+      testIgnore: ['**/check-in*.e2e.ts', '**/production*.e2e.ts', '**/development*.e2e.ts'],
+    },
+    {
+      name: 'development',
+      testMatch: '**/development*.e2e.ts',
+      use: { baseURL: developmentAppUrl },
     },
     {
       name: 'production',
@@ -65,6 +81,25 @@ export default defineConfig({
   ],
   webServer: [
     {
+      name: 'stand-in (development build)',
+      // `npm start`'s build on other ports than its own: it must follow the server that served it.
+      command:
+        'node scripts/settings.mjs development' +
+        ` && npx ng build --configuration development --output-path=${developmentBuildDir}` +
+        ' && npx tsx server/src/main.ts',
+      url: `${developmentAppUrl}/`,
+      env: {
+        APP_DIR: `${developmentBuildDir}/browser`,
+        PORT: String(developmentPort),
+        COUNTRIES_PORT: String(developmentCountriesPort),
+        STANDIN_QUIET: '1',
+      },
+      reuseExistingServer: reuseServers,
+      timeout: 240_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
       name: 'stand-in',
       command:
         'node scripts/settings.mjs test' +
@@ -78,7 +113,7 @@ export default defineConfig({
         COUNTRIES_PORT: String(countriesPort),
       },
       // A second run on the same ports would share (and reset) this server: opt in explicitly.
-      reuseExistingServer: process.env['E2E_REUSE_SERVER'] === '1',
+      reuseExistingServer: reuseServers,
       timeout: 240_000,
       stdout: 'ignore',
       stderr: 'pipe',
@@ -95,14 +130,14 @@ export default defineConfig({
       env: {
         APP_DIR: `${productionBuildDir}/browser`,
         PORT: String(productionPort),
-        COUNTRIES_PORT: String(productionPort + 1),
+        COUNTRIES_PORT: String(productionCountriesPort),
         STANDIN_QUIET: '1',
         HOTEL_SERVER_URL: 'https://hotel-server.invalid',
-        HOTEL_COUNTRY_LIST_URL: `http://localhost:${productionPort + 1}`,
+        HOTEL_COUNTRY_LIST_URL: `http://localhost:${productionCountriesPort}`,
         HOTEL_ID: '6f1c2a9e-3b7d-4c5e-9a8f-1d2e3f4a5b6c',
         HOTEL_MAPS_SCRIPT_URL: `${productionAppUrl}/maps-standin/api/js`,
       },
-      reuseExistingServer: process.env['E2E_REUSE_SERVER'] === '1',
+      reuseExistingServer: reuseServers,
       timeout: 240_000,
       stdout: 'ignore',
       stderr: 'pipe',

@@ -83,10 +83,12 @@ export function jsFiles(appDir) {
 }
 
 /** Starts the stand-in server on `port`, serving `appDir`; resolves once it answers. */
-export async function startStandin({ appDir, port, countriesPort }) {
+export async function startStandin({ appDir, port, countriesPort, portVariable = 'BENCH_PORT' }) {
   const origin = `http://127.0.0.1:${port}`;
   if (await answers(origin)) {
-    throw new Error(`Something already answers on port ${port}; stop it or choose BENCH_PORT.`);
+    throw new Error(
+      `Something already answers on port ${port}; stop it or choose ${portVariable}.`,
+    );
   }
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     env: {

@@ -10,21 +10,41 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const hotelId = '6f1c2a9e-3b7d-4c5e-9a8f-1d2e3f4a5b6c';
 
-/** Development and test use the stand-in on `port` (country list on `port + 1`): no keys. */
-function standIn(port) {
+/**
+ * Development and test builds talk to the stand-in server that served them, on whatever port it
+ * runs: the server address is the page's origin, read when the app starts, and the stand-in tells
+ * the page where its country list answers. These values stand for that; no keys.
+ */
+const servedOrigin = 'served-origin';
+const standInCountryList = 'stand-in-country-list';
+
+function standIn(timeouts) {
   return {
-    serverUrl: `http://localhost:${port}`,
+    serverUrl: servedOrigin,
     hotelId,
-    mapsScriptUrl: `http://localhost:${port}/maps-standin/api/js`,
+    mapsScriptUrl: '/maps-standin/api/js',
     mapsApiKey: '',
     googleWebClientId: '',
     googleIosClientId: '',
-    countryListUrl: `http://localhost:${port + 1}`,
+    countryListUrl: standInCountryList,
     placesSearch: 'current',
+    ...timeouts,
   };
 }
 
-const local = { development: standIn(8100), test: standIn(8200) };
+const shippedTimeouts = {
+  requestTimeoutMs: 20_000,
+  hubCallTimeoutMs: 15_000,
+  storedSessionTimeoutMs: 3000,
+};
+// Short enough that the browser tests see a hung answer fail within a test's time.
+const testTimeouts = {
+  requestTimeoutMs: 4000,
+  hubCallTimeoutMs: 3000,
+  storedSessionTimeoutMs: 1500,
+};
+
+const local = { development: standIn(shippedTimeouts), test: standIn(testTimeouts) };
 
 const environmentNames = {
   serverUrl: 'HOTEL_SERVER_URL',
@@ -99,13 +119,15 @@ export function resolveSettings(
   configuration,
   { env = process.env, localFile = join(root, 'settings.local.json') } = {},
 ) {
-  const values =
-    configuration === 'production' ? productionValues(env, localFile) : local[configuration];
-  if (!values) {
-    throw new SettingsError(`unknown build configuration "${configuration}"`);
+  if (configuration !== 'production') {
+    const values = local[configuration];
+    if (!values) {
+      throw new SettingsError(`unknown build configuration "${configuration}"`);
+    }
+    return { ...values };
   }
-  const production = configuration === 'production';
-  const server = checkAddress('serverUrl', values.serverUrl, { allowLoopbackHttp: !production });
+  const values = productionValues(env, localFile);
+  const server = checkAddress('serverUrl', values.serverUrl, { allowLoopbackHttp: false });
   if (server.pathname !== '/') {
     throw new SettingsError(
       `serverUrl must be scheme, host and port only, got "${values.serverUrl}"`,
@@ -136,7 +158,13 @@ export function resolveSettings(
     googleIosClientId: values.googleIosClientId ?? '',
     countryListUrl: countries.href.replace(/\/+$/, ''),
     placesSearch: values.placesSearch,
+    ...shippedTimeouts,
   };
+}
+
+/** Whether the settings are a stand-in build's, resolved in the page rather than at build time. */
+export function isServed(settings) {
+  return settings.serverUrl === servedOrigin;
 }
 
 function escapeHtml(text) {
@@ -144,10 +172,11 @@ function escapeHtml(text) {
 }
 
 export function mapsScriptSrc(settings) {
-  const url = new URL(settings.mapsScriptUrl);
+  // A stand-in build asks the server that served it (a path of the page's origin).
+  const url = new URL(settings.mapsScriptUrl, 'http://served.invalid');
   url.searchParams.set('key', settings.mapsApiKey);
   url.searchParams.set('libraries', 'places');
-  return url.href;
+  return isServed(settings) ? `${url.pathname}${url.search}` : url.href;
 }
 
 export function renderIndex(template, settings) {
@@ -155,24 +184,45 @@ export function renderIndex(template, settings) {
   if (!template.includes(marker)) {
     throw new SettingsError(`src/index.html has no ${marker} marker`);
   }
+  // The stand-in says where its country list answers before the app's scripts run.
+  const standInScript = isServed(settings)
+    ? '<script src="/standin/page-settings.js"></script>'
+    : '';
   // A plain blocking script, so the maps library is there before the app's scripts run.
-  return template.replace(marker, `<script src="${escapeHtml(mapsScriptSrc(settings))}"></script>`);
+  return template.replace(
+    marker,
+    `${standInScript}<script src="${escapeHtml(mapsScriptSrc(settings))}"></script>`,
+  );
 }
 
 export function renderSettings(configuration, settings) {
+  const served = isServed(settings);
+  const valueOf = (value) => {
+    if (value === servedOrigin) return 'servedOrigin()';
+    if (value === standInCountryList) return 'standInCountryListUrl()';
+    return quote(value);
+  };
   return [
     `// Written by scripts/settings.mjs for the ${configuration} build; do not edit or commit.`,
     `import type { AppSettings } from '../app/shared/constants/settings';`,
+    ...(served
+      ? [
+          `import { servedOrigin, standInCountryListUrl } from '../app/shared/constants/served-origin';`,
+        ]
+      : []),
     '',
     'export const deployment: AppSettings = {',
-    ...Object.entries(settings).map(([key, value]) => `  ${key}: ${quote(value)},`),
+    ...Object.entries(settings).map(([key, value]) => `  ${key}: ${valueOf(value)},`),
     '};',
     '',
   ].join('\n');
 }
 
-function quote(text) {
-  return /^[\x20-\x7e]*$/.test(text) && !/['\\]/.test(text) ? `'${text}'` : JSON.stringify(text);
+function quote(value) {
+  if (typeof value === 'number') return String(value);
+  return /^[\x20-\x7e]*$/.test(value) && !/['\\]/.test(value)
+    ? `'${value}'`
+    : JSON.stringify(value);
 }
 
 function write(path, text) {
@@ -183,10 +233,13 @@ function write(path, text) {
   writeFileSync(path, text);
 }
 
-function main(configurations) {
+function main(requested) {
   const template = readFileSync(join(root, 'src/index.html'), 'utf8');
   const out = join(root, 'src/generated');
   mkdirSync(out, { recursive: true });
+  // Every configuration's build names the development files (the ones it replaces), so they are
+  // always written: a production build on a fresh clone must find them.
+  const configurations = [...new Set(['development', ...requested])];
   for (const configuration of configurations) {
     const settings = resolveSettings(configuration);
     const files = outputs[configuration];

@@ -16,15 +16,24 @@ const shipped = {
 };
 
 describe('settings', () => {
-  it('gives development and test the loopback stand-in and no keys', () => {
+  it('gives development and test the stand-in that served them, short test timeouts and no keys', () => {
     const development = resolveSettings('development');
     const test = resolveSettings('test');
-    assert.equal(development.serverUrl, 'http://localhost:8100');
-    assert.equal(development.countryListUrl, 'http://localhost:8101');
-    assert.equal(test.serverUrl, 'http://localhost:8200');
-    assert.equal(test.mapsScriptUrl, 'http://localhost:8200/maps-standin/api/js');
-    assert.equal(test.countryListUrl, 'http://localhost:8201');
+    assert.equal(development.requestTimeoutMs, 20_000);
+    assert.ok(test.requestTimeoutMs < development.requestTimeoutMs);
+    assert.ok(test.hubCallTimeoutMs < development.hubCallTimeoutMs);
     for (const settings of [development, test]) {
+      // Read in the page, so any port the stand-in runs on works.
+      const module = renderSettings('development', settings);
+      assert.match(module, /serverUrl: servedOrigin\(\),/);
+      assert.match(module, /countryListUrl: standInCountryListUrl\(\),/);
+      assert.doesNotMatch(module, /localhost|:8\d\d\d/);
+      const html = renderIndex('<head><!-- maps-script --></head>', settings);
+      assert.equal(
+        html,
+        '<head><script src="/standin/page-settings.js"></script>' +
+          '<script src="/maps-standin/api/js?key=&#38;libraries=places"></script></head>',
+      );
       assert.equal(settings.hotelId, hotelId);
       assert.equal(settings.mapsApiKey, '');
       assert.equal(settings.googleWebClientId, '');
@@ -60,6 +69,9 @@ describe('settings', () => {
       googleIosClientId: 'ios.apps',
       countryListUrl: 'https://countries.example',
       placesSearch: 'current',
+      requestTimeoutMs: 20_000,
+      hubCallTimeoutMs: 15_000,
+      storedSessionTimeoutMs: 3000,
     });
   });
 

@@ -10,6 +10,7 @@ import {
   kB,
   launchChromium,
   loadSignIn,
+  run,
   sizesOf,
   startStandin,
   sum,
@@ -23,14 +24,26 @@ const limit = Number(process.env.SIGN_IN_JS_LIMIT_KB ?? 240) * kB;
 const appDir = process.argv[2] ?? 'www';
 const port = Number(process.env.SIZE_CHECK_PORT ?? 8310);
 
+// Before the build and the server, so a missing Chromium leaves nothing behind.
+exitUnlessChromium();
+
 if (!existsSync(join(appDir, 'index.html'))) {
-  console.error(`${appDir}/index.html is missing: run \`npm run build\` first.`);
-  process.exit(1);
+  if (process.argv[2]) {
+    console.error(`${appDir}/index.html is missing: build the app there first.`);
+    process.exit(1);
+  }
+  // The first command on a fresh clone: make the production build it checks (HOTEL_* settings).
+  console.log('No production build in www/ yet: running `npm run build` first.');
+  run('node', ['scripts/settings.mjs', 'production']);
+  run('npx', ['ng', 'build', '--configuration', 'production']);
 }
 
-// Before the server starts, so a missing Chromium leaves no server behind.
-exitUnlessChromium();
-const server = await startStandin({ appDir, port, countriesPort: port + 1 });
+const server = await startStandin({
+  appDir,
+  port,
+  countriesPort: port + 1,
+  portVariable: 'SIZE_CHECK_PORT',
+});
 const browser = await launchChromium();
 let signIn;
 try {

@@ -51,6 +51,7 @@ async function main(): Promise<void> {
       `  App and API    ${url}`,
       `  Hub            ${url}/api/chathub`,
       `  Country list   ${shownOrigin(standIn.countriesUrl, host)}/rest/v2/all`,
+      '  The development and test builds use the server that serves them, and this country list.',
       `  Maps stand-in  ${url}/maps-standin/api/js`,
       `  Test controls  ${testControls ? `on, under ${url}/__test/` : 'off'}`,
       `  App files      ${appDir}`,

@@ -126,9 +126,11 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     registerTestControls(app, { data, hub, log, faults });
     registerShopTestControls(app, data, TEST_CONTROLS_PREFIX);
   }
-  const appReady = await registerAppFiles(app, options.appDir);
-
   const countries = await createCountriesServer({ log, faults, userIdOf, quiet: options.quiet });
+  const appReady = await registerAppFiles(app, options.appDir, () => {
+    const info = countries.server.address();
+    return info !== null && typeof info === 'object' ? info.port : options.countriesPort;
+  });
 
   await app.listen({ host: options.host, port: options.port });
   try {

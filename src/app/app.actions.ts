@@ -1,8 +1,8 @@
-import { createActions } from './shared/store/helpers';
+import { createActions, payloads } from './shared/store/helpers';
 
 export const appActionTypes = {
   showLoading: '[App] show global loading',
   hideLoading: '[App] hide global loading',
 } as const;
 
-export const appActions = createActions(appActionTypes);
+export const appActions = createActions(appActionTypes, payloads());

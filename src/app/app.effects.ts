@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Actions, createEffect } from '@ngrx/effects';
 import { tap } from 'rxjs';
 
-import { appActionTypes } from './app.actions';
+import { appActions } from './app.actions';
 import { UiUtilsService } from './shared/services';
+import { ofKind } from './shared/store/helpers';
 
 /**
  * The one app-wide loading overlay. A show while one is held keeps it; a hide lets go of the
@@ -21,7 +22,7 @@ export class AppEffects {
   readonly showLoading$ = createEffect(
     () =>
       this.actions$.pipe(
-        ofType(appActionTypes.showLoading),
+        ofKind(appActions.showLoading),
         tap(() => this.show()),
       ),
     { dispatch: false },
@@ -30,7 +31,7 @@ export class AppEffects {
   readonly hideLoading$ = createEffect(
     () =>
       this.actions$.pipe(
-        ofType(appActionTypes.hideLoading),
+        ofKind(appActions.hideLoading),
         tap(() => this.hide()),
       ),
     { dispatch: false },

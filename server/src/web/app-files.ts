@@ -28,7 +28,11 @@ function under(path: string, prefix: string): boolean {
  * The built app (its routes fall back to index.html), the news pictures and the maps stand-in.
  * Returns whether the app is built.
  */
-export async function registerAppFiles(app: FastifyInstance, appDir: string): Promise<boolean> {
+export async function registerAppFiles(
+  app: FastifyInstance,
+  appDir: string,
+  countriesPort: () => number,
+): Promise<boolean> {
   const appReady = existsSync(join(appDir, 'index.html'));
   if (appReady) {
     await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: true });
@@ -53,6 +57,19 @@ export async function registerAppFiles(app: FastifyInstance, appDir: string): Pr
         .type('text/javascript; charset=utf-8')
         .send('// The maps stand-in script is missing.\n');
     }
+  });
+
+  // The development and test builds ask this before they start: where the country list answers,
+  // on the host name the page itself used.
+  app.get('/standin/page-settings.js', async (request, reply) => {
+    const host = /^[A-Za-z0-9.-]+$|^\[[0-9A-Fa-f:.]+\]$/.test(request.hostname)
+      ? request.hostname
+      : 'localhost';
+    const settings = { countryListUrl: `http://${host}:${countriesPort()}` };
+    return reply
+      .type('text/javascript; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .send(`globalThis.hotelStandIn = ${JSON.stringify(settings)};\n`);
   });
 
   app.setNotFoundHandler(async (request, reply) => {

@@ -5,7 +5,10 @@ export type PlacesSearch = 'current' | 'legacy';
 
 /** The deployment's settings; each build configuration gets its own, written at build time. */
 export interface AppSettings {
-  /** The API server: scheme, host and optional port, no trailing slash (https outside development). */
+  /**
+   * The API server: scheme, host and optional port, no trailing slash (https in production; the
+   * development and test builds use the origin that served them).
+   */
   readonly serverUrl: string;
   /** The one hotel this build serves, a GUID in its 36-character text form. */
   readonly hotelId: string;
@@ -20,6 +23,12 @@ export interface AppSettings {
   /** The country-list service's base address, no trailing slash. */
   readonly countryListUrl: string;
   readonly placesSearch: PlacesSearch;
+  /** How long an API request may wait for its answer. */
+  readonly requestTimeoutMs: number;
+  /** How long a hub method call may wait for its completion. */
+  readonly hubCallTimeoutMs: number;
+  /** How long the start waits for the protected store before it starts signed out. */
+  readonly storedSessionTimeoutMs: number;
 }
 
 export const settings: AppSettings = deployment;

@@ -13,7 +13,8 @@ import { AuthService } from '../../services/auth.service';
 import { SignalRService } from '../../services/signalr.service';
 import { UiUtilsService } from '../../services/ui-utils.service';
 import type { Action } from '../../store/helpers';
-import { AuthEffects, roomFetch } from './auth.effects';
+import { roomFetch } from '../chat/store/chat.store';
+import { AuthEffects } from './auth.effects';
 import { authFeatureKey, reducers } from './auth.reducers';
 import { authActions } from './store/auth.actions';
 
@@ -105,11 +106,11 @@ describe('AuthEffects overlap rules', () => {
       );
       authService.login.mockImplementation((data: unknown) =>
         data === second
-          ? cold('--y|', { y: { data: { id: 'u-marco' } } })
+          ? cold('--y|', { y: { data: { id: 'u-marco', token: 't-marco' } } })
           : cold('---x|', { x: { data: anna } }),
       );
       expectObservable(effects.login$).toBe('-----s', {
-        s: authActions.loginSuccess({ id: 'u-marco' }),
+        s: authActions.loginSuccess({ id: 'u-marco', token: 't-marco' }),
       });
     });
   });
@@ -124,11 +125,11 @@ describe('AuthEffects overlap rules', () => {
       authService.googleSignIn.mockImplementation((gUser: { idToken: string }) =>
         cold(gUser.idToken === 'two' ? '-y|' : '----x|', {
           x: { data: anna },
-          y: { data: { id: 'u-google' } },
+          y: { data: { id: 'u-google', token: 't-google' } },
         }),
       );
       expectObservable(effects.googleSignIn$).toBe('----s', {
-        s: authActions.loginSuccess({ id: 'u-google' }),
+        s: authActions.loginSuccess({ id: 'u-google', token: 't-google' }),
       });
       scheduler.flush();
       expect(authService.googleSignIn).toHaveBeenLastCalledWith({
@@ -171,7 +172,13 @@ describe('AuthEffects registration and sign-in failures', () => {
     scheduler.run(({ hot, expectObservable }) => {
       const { effects, authService, uiUtils } = withMockActions(
         hot('-r-l-e', {
-          r: authActions.register({ email: 'a' }),
+          r: authActions.register({
+            ...annaLogin,
+            firstName: 'Anna',
+            lastName: 'Berg',
+            phone: '+4512345678',
+            currentHotelId: hotelId,
+          }),
           l: authActions.login(annaLogin),
           e: authActions.loginError(),
         }),
@@ -278,7 +285,7 @@ describe('AuthEffects in the store', () => {
       return { connection, fire: () => own.get('checkout')?.() };
     };
     store.dispatch(authActions.loginSuccess(anna));
-    store.dispatch(authActions.updateRoom({ name: 'Room 101' }));
+    store.dispatch(authActions.updateRoom({ name: 'Room 101', phone: '101', description: '' }));
     const first = hub();
     signalR.hubConnection$.next(first.connection);
     const second = hub();

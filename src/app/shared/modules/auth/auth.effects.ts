@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Actions, createEffect } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import type { HubConnection } from '@microsoft/signalr';
 import {
@@ -27,22 +27,11 @@ import { hotelId } from '../../constants/api';
 import { type ApiError, failureText } from '../../interceptors/api-error';
 import { AuthService, UiUtilsService } from '../../services';
 import { SignalRService } from '../../services/signalr.service';
-import { type Action, createAction, toPayload } from '../../store/helpers';
+import { type Action, ofKind, toPayload } from '../../store/helpers';
+import { chatFeatureKey, roomFetch } from '../chat/store/chat.store';
 import { AuthModel } from './auth-model';
-import {
-  type GUser,
-  type LoginData,
-  type RegistrationData,
-  type UserData,
-  hasSessionToken,
-} from './models/user-data';
-import { authActionTypes, authActions } from './store/auth.actions';
-
-/** The chat's room-list fetch; the chat store handles it. */
-export const roomFetch = createAction('[Room] get');
-
-/** The store feature that handles the room fetch. */
-export const chatFeatureKey = 'chat';
+import { hasSessionToken } from './models/user-data';
+import { authActions } from './store/auth.actions';
 
 export const failureToastMs = 5000;
 
@@ -66,8 +55,8 @@ export class AuthEffects {
 
   login$ = createEffect(() =>
     this.actions$.pipe(
-      ofType(authActionTypes.login),
-      map((action: Action<LoginData>) => toPayload(action) as LoginData),
+      ofKind(authActions.login),
+      map(toPayload),
       switchMap((loginData) =>
         this.authService.login(loginData).pipe(
           map((answer) => authActions.loginSuccess(answer.data)),
@@ -79,9 +68,10 @@ export class AuthEffects {
 
   googleSignIn$ = createEffect(() =>
     this.actions$.pipe(
-      ofType(authActionTypes.googleSignIn),
+      ofKind(authActions.googleSignIn),
+      map(toPayload),
       // Actions are never changed: the body is a copy with the hotel added.
-      map((action: Action<GUser>): GUser => ({ ...toPayload(action), currentHotelId: hotelId })),
+      map((gUser) => ({ ...gUser, currentHotelId: hotelId })),
       switchMap((gUser) =>
         this.authService.googleSignIn(gUser).pipe(
           map((answer) => authActions.loginSuccess(answer.data)),
@@ -93,8 +83,8 @@ export class AuthEffects {
 
   loginSuccess$ = createEffect(() =>
     this.actions$.pipe(
-      ofType(authActionTypes.loginSuccess),
-      map((action: Action<UserData>) => toPayload(action) as UserData),
+      ofKind(authActions.loginSuccess),
+      map(toPayload),
       mergeMap((userData) => {
         this.navigate('/hotel');
         this.authService.saveAuthDataInLocalStorage(userData);
@@ -107,7 +97,7 @@ export class AuthEffects {
           concatMap(() => this.chatRegistered()),
           map(() => roomFetch()),
           // A sign-out meanwhile drops the fetch; the next sign-in fetches anew.
-          takeUntil(this.actions$.pipe(ofType(authActionTypes.logoutSuccess))),
+          takeUntil(this.actions$.pipe(ofKind(authActions.logoutSuccess))),
         );
       }),
     ),
@@ -115,15 +105,15 @@ export class AuthEffects {
 
   loginError$ = createEffect(() =>
     this.actions$.pipe(
-      ofType(authActionTypes.loginError),
+      ofKind(authActions.loginError),
       map(() => appActions.hideLoading()),
     ),
   );
 
   register$ = createEffect(() =>
     this.actions$.pipe(
-      ofType(authActionTypes.register),
-      map((action: Action<RegistrationData>) => toPayload(action) as RegistrationData),
+      ofKind(authActions.register),
+      map(toPayload),
       exhaustMap((registrationData) =>
         this.authService.register(registrationData).pipe(
           map(() =>
@@ -140,7 +130,7 @@ export class AuthEffects {
 
   logout$ = createEffect(() =>
     this.actions$.pipe(
-      ofType(authActionTypes.logout),
+      ofKind(authActions.logout),
       mergeMap(() => this.authService.logout()),
       map(() => authActions.logoutSuccess()),
     ),
@@ -149,7 +139,7 @@ export class AuthEffects {
   logoutSuccess$ = createEffect(
     () =>
       this.actions$.pipe(
-        ofType(authActionTypes.logoutSuccess),
+        ofKind(authActions.logoutSuccess),
         tap(() => {
           this.authService.removeAuthDataFromLocalStorage();
           this.signalR.stopConnection();
@@ -160,7 +150,7 @@ export class AuthEffects {
 
   checkAuth$ = createEffect(() =>
     this.actions$.pipe(
-      ofType(authActionTypes.checkAuth),
+      ofKind(authActions.checkAuth),
       switchMap(() => this.authService.checkAuth()),
       map((userData) =>
         userData ? authActions.loginSuccess(userData) : authActions.unauthorized(),
@@ -171,7 +161,7 @@ export class AuthEffects {
   updateRoom$ = createEffect(
     () =>
       this.actions$.pipe(
-        ofType(authActionTypes.updateRoom),
+        ofKind(authActions.updateRoom),
         withLatestFrom(this.authModel.user, this.authModel.loggedIn),
         tap(([, user, loggedIn]) => {
           // A late check-in answer or check-out notice after a sign-out writes nothing.

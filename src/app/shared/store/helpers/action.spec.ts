@@ -1,4 +1,25 @@
-import { createAction, createActionClass, createActions, createActionTypes, toPayload } from '.';
+import { Subject } from 'rxjs';
+
+import {
+  type Action,
+  createAction,
+  createActionClass,
+  createActions,
+  createActionTypes,
+  ofKind,
+  payloads,
+  toPayload,
+} from '.';
+
+const cartTypes = {
+  add: '[Cart] add',
+  clear: '[Cart] clear',
+  comment: '[Cart] comment',
+} as const;
+const cart = createActions(
+  cartTypes,
+  payloads<{ add: { id: string; qty: number }; comment: string | undefined }>(),
+);
 
 describe('action helpers', () => {
   it('makes frozen actions of one type, with an empty payload when called without one', () => {
@@ -34,5 +55,53 @@ describe('action helpers', () => {
     const ordersTypes = createActionTypes({ get: 'get', getSuccess: 'get success' })('[Orders]');
     expect(ordersTypes).toEqual({ get: '[Orders] get', getSuccess: '[Orders] get success' });
     expect(Object.keys(ordersTypes)).toEqual(['get', 'getSuccess']);
+  });
+
+  it('makes the same creators with a payload map as without one', () => {
+    const untyped = createActions(cartTypes);
+
+    expect(Object.keys(cart)).toEqual(Object.keys(untyped));
+    expect(cart.add({ id: 'p-1', qty: 2 })).toEqual(untyped.add({ id: 'p-1', qty: 2 }));
+    expect(cart.clear()).toEqual({ type: '[Cart] clear', payload: undefined });
+    expect(cart.comment.type).toBe('[Cart] comment');
+    expect(Object.isFrozen(cart.comment('x'))).toBe(true);
+  });
+
+  it('checks payloads against the map when compiled', () => {
+    // @ts-expect-error a payload of the wrong shape
+    cart.add({ id: 'p-1', quantity: 2 });
+    // @ts-expect-error a named payload that admits no undefined cannot be left out
+    cart.add();
+    // @ts-expect-error a key the map does not name takes no payload
+    cart.clear('all');
+    // @ts-expect-error the map names a key the family does not have
+    createActions(cartTypes, payloads<{ remove: string }>());
+    cart.comment();
+    createActions(cartTypes).clear('any payload, as before typing');
+
+    const qty: number = cart.add({ id: 'p-1', qty: 2 }).payload.qty;
+    expect(qty).toBe(2);
+  });
+});
+
+describe('ofKind', () => {
+  it('lets through the actions of the given creators only, typed with their payloads', () => {
+    const actions = new Subject<Action>();
+    const seen: Action[] = [];
+    const quantities: number[] = [];
+    actions.pipe(ofKind(cart.add, cart.clear)).subscribe((action) => seen.push(action));
+    actions.pipe(ofKind(cart.add)).subscribe((action) => quantities.push(action.payload.qty));
+
+    const sent = [
+      cart.add({ id: 'p-1', qty: 2 }),
+      cart.comment('No onions'),
+      { type: '[cart] add', payload: { id: 'p-2', qty: 9 } },
+      { type: '[Cart] add ', payload: { id: 'p-3', qty: 9 } },
+      cart.clear(),
+    ];
+    sent.forEach((action) => actions.next(action));
+
+    expect(seen).toEqual([sent[0], sent[4]]);
+    expect(quantities).toEqual([2]);
   });
 });

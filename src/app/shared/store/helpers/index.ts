@@ -4,8 +4,19 @@ export {
   toPayload,
   createActions,
   createActionTypes,
+  payloads,
+  ofKind,
 } from './action';
-export type { Action, ActionClass, ActionCreator, ActionCreators, ActionTypes } from './action';
+export type {
+  Action,
+  ActionClass,
+  ActionCreator,
+  ActionCreators,
+  ActionTypes,
+  PayloadArgs,
+  PayloadOf,
+  Payloads,
+} from './action';
 export {
   combineReducersFlat,
   createReducer,
@@ -13,4 +24,11 @@ export {
   mergeTypes,
   createDefaultTypes,
 } from './reducer';
-export type { Handler, Reducer, StateRecord, TypeClassification, TypeOverride } from './reducer';
+export type {
+  Handler,
+  Reducer,
+  StateRecord,
+  TypeClassification,
+  TypeOverride,
+  TypedHandler,
+} from './reducer';

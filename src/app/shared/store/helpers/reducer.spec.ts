@@ -4,9 +4,11 @@ import {
   combineAdapterReducers,
   combineReducersFlat,
   createAction,
+  createActions,
   createDefaultTypes,
   createReducer,
   mergeTypes,
+  payloads,
   type Action,
 } from '.';
 
@@ -37,6 +39,36 @@ describe('createReducer', () => {
     expect(reducer(Slice(), action('[Counter] add'))).toEqual({ count: 5 });
     reducer(Slice(), action('[Counter] add'));
     expect(factory).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('createReducer over creators', () => {
+  const counter = createActions(
+    { add: '[Counter] add', reset: '[Counter] reset', other: '[Counter] other' },
+    payloads<{ add: { step: number } }>(),
+  );
+
+  it.each([
+    ['one creator, its type', counter.add, counter.add({ step: 1 }), true],
+    ['one creator, another type', counter.add, counter.reset(), false],
+    ['a list holding the type', [counter.add, counter.reset], counter.reset(), true],
+    ['a list without the type', [counter.add, counter.reset], counter.other(), false],
+    ['the type in another case', counter.reset, action('[counter] reset'), false],
+    ['an empty list', [], counter.reset(), false],
+  ])('%s', (_case, creators, sent, applies) => {
+    const state = Slice();
+    const result = createReducer(creators, () => ({ loading: true }))(state, sent);
+    expect(result === state).toBe(!applies);
+  });
+
+  it('hands the handler the typed payload', () => {
+    const reducer = createReducer(counter.add, (state: ReturnType<typeof Slice>, added) => ({
+      count: state.count + added.payload.step,
+    }));
+    // @ts-expect-error the handler reads a field the payload does not have
+    createReducer(counter.add, (_state, added) => ({ count: added.payload.size }));
+
+    expect(reducer(Slice({ count: 1 }), counter.add({ step: 3 }))).toEqual({ count: 4 });
   });
 });
 

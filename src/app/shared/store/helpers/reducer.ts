@@ -1,6 +1,6 @@
 import { is, isImmutable, isKeyed, isRecord } from 'immutable';
 
-import type { Action, ActionTypes } from './action';
+import type { Action, ActionCreator, ActionTypes, PayloadOf } from './action';
 import type { Adapter } from './adapter';
 
 /** An immutable record (or keyed collection) that a slice reducer merges field values into. */
@@ -25,7 +25,17 @@ export interface TypeClassification {
 
 export type TypeOverride = Partial<TypeClassification>;
 
-/** Binds a handler to one type or a list of types; with extra arguments, `handler` is a factory. */
+/** A handler of the actions of some creators, reading their payload as typed. */
+export type TypedHandler<S, P> = (state: S, action: Action<P>) => any;
+
+/**
+ * Binds a handler to one type or a list of types, given as type texts or as creators (then the
+ * handler reads the creators' payload type); with extra arguments, `handler` is a factory.
+ */
+export function createReducer<
+  S = any,
+  C extends ActionCreator<any> | readonly ActionCreator<any>[] = ActionCreator,
+>(creators: C, handler: TypedHandler<S, PayloadOf<C>>): Reducer<S>;
 export function createReducer<S = any>(
   types: string | readonly string[],
   handler: Handler<S>,
@@ -36,16 +46,28 @@ export function createReducer<S = any, A extends unknown[] = unknown[]>(
   ...args: A
 ): Reducer<S>;
 export function createReducer(
-  types: string | readonly string[],
+  kinds: Kind | readonly Kind[],
   handler: (...args: any[]) => any,
   ...args: unknown[]
 ): Reducer {
   const handle: Handler = args.length > 0 ? handler(...args) : handler;
-  const applies =
-    typeof types === 'string'
-      ? (type: string) => type === types
-      : (type: string) => types.includes(type);
+  const applies = matcher(kinds);
   return (state, action) => (applies(action.type) ? handle(state, action) : state);
+}
+
+type Kind = string | ActionCreator<any>;
+
+function typeText(kind: Kind): string {
+  return typeof kind === 'string' ? kind : kind.type;
+}
+
+/** Whole, case-sensitive comparison with one type or any type of the list. */
+function matcher(kinds: Kind | readonly Kind[]): (type: string) => boolean {
+  if (typeof kinds === 'string' || typeof kinds === 'function') {
+    const text = typeText(kinds);
+    return (type) => type === text;
+  }
+  return (type) => kinds.some((kind) => typeText(kind) === type);
 }
 
 /**

@@ -1,4 +1,6 @@
-import { createActions } from '../../../store/helpers';
+import type { HotelRoom } from '../../../services/hotel.service';
+import { createActions, payloads } from '../../../store/helpers';
+import type { GUser, LoginData, RegistrationData, UserData } from '../models/user-data';
 
 export const authActionTypes = {
   login: '[Auth] Login',
@@ -14,4 +16,16 @@ export const authActionTypes = {
   updateRoom: '[Auth] update room',
 } as const;
 
-export const authActions = createActions(authActionTypes);
+export const authActions = createActions(
+  authActionTypes,
+  payloads<{
+    login: LoginData;
+    googleSignIn: GUser;
+    loginSuccess: UserData;
+    /** The failure; never dispatched, as the local sign-out cannot fail. */
+    logoutError: unknown;
+    register: RegistrationData;
+    /** Empty when the guest checks out. */
+    updateRoom: HotelRoom | null | undefined;
+  }>(),
+);

@@ -23,6 +23,14 @@ const anna: UserData = {
   currentRoom: null,
   firstName: 'Anna',
 };
+const registration = {
+  email: 'a',
+  password: 'b',
+  firstName: 'Anna',
+  lastName: 'Berg',
+  phone: '+4512345678',
+  currentHotelId: 'h-1',
+};
 const room101 = {
   roomId: 'r-101',
   name: 'Room 101',
@@ -56,7 +64,7 @@ describe('auth slice', () => {
     ['Check auth', authActions.checkAuth(), signedIn, false, true],
     ['Login', authActions.login({ email: 'a', password: 'b' }), signedIn, true, true],
     ['Google Login', authActions.googleSignIn({ idToken: 'x' }), signedIn, true, true],
-    ['Register', authActions.register({ email: 'a' }), new AuthState(), false, true],
+    ['Register', authActions.register(registration), new AuthState(), false, true],
     ['Login Success', authActions.loginSuccess(anna), signingIn, true, false],
     ['Login Error', authActions.loginError(), signedInLoading, false, false],
     ['Unauthorized', authActions.unauthorized(), signedInLoading, false, false],
@@ -88,7 +96,7 @@ describe('auth slice', () => {
   });
 
   it('leaves the user as it was on Login Error', () => {
-    const beforeFirst = reduce([authActions.register({ email: 'a' }), authActions.loginError()]);
+    const beforeFirst = reduce([authActions.register(registration), authActions.loginError()]);
     expect(beforeFirst.user).toEqual({});
     const afterSignOut = reduce([
       authActions.loginSuccess(anna),

@@ -1,30 +1,32 @@
 import { type Action, combineReducersFlat, createReducer } from '../../../store/helpers';
-import type { HotelRoom } from '../../../services/hotel.service';
-import { authActionTypes as types } from './auth.actions';
+import { authActions } from './auth.actions';
 import { AuthState } from './auth.state';
 
 const startRequest = () => ({ error: null, loading: true });
 
 const handlers = combineReducersFlat<AuthState>([
-  createReducer(types.login, startRequest),
-  createReducer(types.googleSignIn, startRequest),
-  createReducer(types.loginSuccess, (_state, action) => ({
+  createReducer(authActions.login, startRequest),
+  createReducer(authActions.googleSignIn, startRequest),
+  createReducer(authActions.loginSuccess, (_state, action) => ({
     loggedIn: true,
     error: null,
     loading: false,
     user: action.payload,
   })),
-  createReducer(types.loginError, () => ({ loggedIn: false, loading: false })),
-  createReducer(types.register, startRequest),
-  createReducer(types.logoutSuccess, () => ({ loggedIn: false, error: null, user: null })),
-  createReducer(types.logoutError, () => ({ loggedIn: true })),
-  createReducer(types.checkAuth, () => ({ loggedIn: false, error: null, loading: true })),
-  createReducer(types.unauthorized, () => ({ loggedIn: false, error: null, loading: false })),
-  createReducer(types.updateRoom, (state: AuthState, action) => {
+  createReducer(authActions.loginError, () => ({ loggedIn: false, loading: false })),
+  createReducer(authActions.register, startRequest),
+  createReducer(authActions.logoutSuccess, () => ({ loggedIn: false, error: null, user: null })),
+  createReducer(authActions.logoutError, () => ({ loggedIn: true })),
+  createReducer(authActions.checkAuth, () => ({ loggedIn: false, error: null, loading: true })),
+  createReducer(authActions.unauthorized, () => ({
+    loggedIn: false,
+    error: null,
+    loading: false,
+  })),
+  createReducer(authActions.updateRoom, (state: AuthState, action) => ({
     // null rather than absent, so the stored record says "checked out" in so many words.
-    const currentRoom: HotelRoom | null = action.payload ?? null;
-    return { user: { ...(state.user ?? {}), currentRoom } };
-  }),
+    user: { ...(state.user ?? {}), currentRoom: action.payload ?? null },
+  })),
 ]);
 
 export function authReducer(state: AuthState | undefined, action: Action): AuthState {

@@ -1,4 +1,5 @@
-import { createActions } from '../../../../store/helpers';
+import { createActions, payloads } from '../../../../store/helpers';
+import type { Product } from '../../models';
 
 export const cartActionTypes = {
   add: '[Cart] add',
@@ -7,4 +8,11 @@ export const cartActionTypes = {
   comment: '[Cart] comment',
 };
 
-export const cartActions = createActions(cartActionTypes);
+export const cartActions = createActions(
+  cartActionTypes,
+  payloads<{
+    add: { item: Product; qty: number };
+    remove: { id: Product['id'] };
+    comment: { comment: string };
+  }>(),
+);

@@ -1,31 +1,26 @@
 import { type Action, combineReducersFlat, createReducer } from '../../../../store/helpers';
-import { authActionTypes } from '../../../auth/store/auth.actions';
-import type { AddToCart, CartItem, Product } from '../../models';
-import { isCartQty } from './cart-qty';
-import { cartActionTypes as types } from './cart.actions';
+import { authActions } from '../../../auth/store/auth.actions';
+import { cartLineOf } from './cart-qty';
+import { cartActions } from './cart.actions';
 import { CartState } from './cart.state';
 
 const handlers = combineReducersFlat<CartState>([
-  createReducer(types.add, (state: CartState, action) => {
-    const { item, qty } = (action.payload ?? {}) as Partial<AddToCart>;
+  createReducer(cartActions.add, (state: CartState, action) => {
     // A line needs a product with an id and a quantity the cart screen could have set; anything
     // else (the product page's empty record, a stray dispatch) leaves the cart as it is.
-    if (!item || item.id === null || item.id === undefined || !isCartQty(qty)) {
-      return state;
-    }
-    const line: CartItem = { product: item, qty: qty as number };
+    const line = cartLineOf(action.payload);
     // Adding again replaces the line (quantities are not summed); the line keeps its place.
-    return { items: state.items.set(item.id, line) };
+    return line ? { items: state.items.set(line.product.id, line) } : state;
   }),
-  createReducer(types.remove, (state: CartState, action) => {
-    const { id } = (action.payload ?? {}) as { id?: Product['id'] };
-    return id === undefined ? state : { items: state.items.delete(id) };
+  createReducer(cartActions.remove, (state: CartState, action) => {
+    const id: unknown = action.payload?.id;
+    return typeof id === 'string' || typeof id === 'number'
+      ? { items: state.items.delete(id) }
+      : state;
   }),
-  createReducer(types.comment, (_state, action) => ({
-    comment: (action.payload as { comment: string }).comment,
-  })),
+  createReducer(cartActions.comment, (_state, action) => ({ comment: action.payload.comment })),
   // The next guest on this device starts with an empty cart, whatever the build.
-  createReducer([types.clear, authActionTypes.logoutSuccess], () => ({
+  createReducer([cartActions.clear, authActions.logoutSuccess], () => ({
     items: CartState().items,
     comment: '',
   })),
