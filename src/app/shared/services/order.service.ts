@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 
 import type { ApiResponse } from '../interceptors/api-response';
-import type { CartOrder, Order } from '../modules/shop/models';
+import type { CartOrder, Order, OrderUpdate } from '../modules/shop/models';
 
 /** The order requests; ids go out as one encoded path segment. */
 @Injectable({ providedIn: 'root' })
@@ -23,7 +23,7 @@ export class OrderService {
     return this.http.post('api/hotel/order', order);
   }
 
-  update(order: Order): Observable<unknown> {
+  update(order: OrderUpdate): Observable<unknown> {
     return this.http.put('api/hotel/order', order);
   }
 

@@ -20,3 +20,6 @@ export interface CancelOrder {
   id: Order['id'];
   from: CancelFrom | string;
 }
+
+/** What a cancel sends back: the order as held, with the new status. */
+export type OrderUpdate = Partial<Order> & Pick<Order, 'id' | 'status'>;

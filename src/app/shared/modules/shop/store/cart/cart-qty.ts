@@ -29,6 +29,6 @@ export function cartLineOf(payload: unknown): CartItem | undefined {
   }
   const item = 'item' in payload ? payload.item : undefined;
   const qty = 'qty' in payload ? payload.qty : undefined;
-  // A quantity given as text is kept: the selectors read it as its number.
-  return isProduct(item) && isCartQty(qty) ? { product: item, qty: qty as number } : undefined;
+  // A quantity given as text is stored as its number.
+  return isProduct(item) && isCartQty(qty) ? { product: item, qty: Number(qty) } : undefined;
 }

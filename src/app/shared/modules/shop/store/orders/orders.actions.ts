@@ -1,7 +1,9 @@
 import { createEntityAdapter } from '../../../../store/entity';
 import { createGetAdapter } from '../../../../store/get';
 import { combineAdapterActionTypes, combineAdapters } from '../../../../store/helpers/adapter';
-import { createActions } from '../../../../store/helpers';
+import type { ApiResponse } from '../../../../interceptors/api-response';
+import { createActions, payloads } from '../../../../store/helpers';
+import type { CancelOrder, Order } from '../../models';
 
 export const type = '[Orders]';
 
@@ -22,4 +24,14 @@ export const ordersActionTypes = {
   ...combineAdapterActionTypes(adapters),
 };
 
-export const ordersActions = createActions(ordersActionTypes);
+export const ordersActions = createActions(
+  ordersActionTypes,
+  payloads<{
+    cancel: CancelOrder;
+    getDetails: { id: Order['id'] };
+    getDetailsSuccess: Order | undefined;
+    getDetailsError: unknown;
+    getSuccess: ApiResponse<Order[]>;
+    getFailed: unknown;
+  }>(),
+);

@@ -9,6 +9,7 @@ import { runtimeChecks } from '../../../../../app.reducers';
 import { UiUtilsService } from '../../../../services';
 import { OrderService } from '../../../../services/order.service';
 import type { Action } from '../../../../store/helpers';
+import type { ApiResponse } from '../../../../interceptors/api-response';
 import { authActions } from '../../../auth/store/auth.actions';
 import type { CartOrder, Order, Product } from '../../models';
 import { shopFeatureKey, shopReducers } from '../../shop.reducers';
@@ -21,7 +22,9 @@ const soup = { id: 'soup', title: 'Soup', price: 6.5 } as Product;
 const wine = { id: 7, title: 'Wine', price: 7.2 } as Product;
 const order = (id: unknown, status = 'New') =>
   ({ id, status, orderNumber: 1000, comment: 'x', orderCarts: [] }) as unknown as Order;
-const answer = (data: unknown) => ({ success: true, message: 'OK', code: 200, data });
+// Answers as the server may send them, bad elements included.
+const answer = (data: unknown) =>
+  ({ success: true, message: 'OK', code: 200, data }) as unknown as ApiResponse<never[]>;
 
 /** Each call of the service hands back a subject the test answers when it likes. */
 function pending() {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Actions, createEffect } from '@ngrx/effects';
 import { isEqual } from 'lodash-es';
 import {
   type Observable,
@@ -20,11 +20,11 @@ import { failureText } from '../../../../interceptors/api-error';
 import { UiUtilsService } from '../../../../services';
 import { OrderService } from '../../../../services/order.service';
 import { createGetEffect } from '../../../../store/get';
-import { type Action, toPayload } from '../../../../store/helpers';
+import { type Action, ofKind } from '../../../../store/helpers';
 import { showToast } from '../../../../utils/toast';
-import { authActionTypes } from '../../../auth/store/auth.actions';
+import { authActions } from '../../../auth/store/auth.actions';
 import { CartModel } from '../../cart.model';
-import type { CancelOrder, CartOrder, Order } from '../../models';
+import type { CartOrder, Order } from '../../models';
 import { OrderModel } from '../../order.model';
 import { cartActions } from '../cart/cart.actions';
 import { ordersActionTypes as types, ordersActions } from './orders.actions';
@@ -68,7 +68,7 @@ export class OrdersEffects {
   private readonly orderModel = inject(OrderModel);
   private readonly uiUtils = inject(UiUtilsService);
 
-  private readonly signedOut$ = this.actions$.pipe(ofType(authActionTypes.logoutSuccess));
+  private readonly signedOut$ = this.actions$.pipe(ofKind(authActions.logoutSuccess));
 
   /**
    * Ends a request at the next sign-out with a SignedOutError, so that its late answer cannot
@@ -97,7 +97,7 @@ export class OrdersEffects {
   /** One submission at a time: a Purchase while one is under way is ignored. */
   readonly add = createEffect(() =>
     this.actions$.pipe(
-      ofType(types.add),
+      ofKind(ordersActions.add),
       exhaustMap(() =>
         this.cartModel.order.pipe(
           take(1),
@@ -118,10 +118,9 @@ export class OrdersEffects {
 
   readonly getDetails = createEffect(() =>
     this.actions$.pipe(
-      ofType(types.getDetails),
-      map((action: Action<{ id: Order['id'] }>) => toPayload(action)),
-      switchMap((payload) =>
-        this.untilSignOut(this.orderService.getById(payload?.id as Order['id'])).pipe(
+      ofKind(ordersActions.getDetails),
+      switchMap((action) =>
+        this.untilSignOut(this.orderService.getById(action.payload.id)).pipe(
           map((answer) => ordersActions.getDetailsSuccess(answer.data)),
           catchError((failure: unknown) => of(ordersActions.getDetailsError(failure))),
         ),
@@ -132,24 +131,24 @@ export class OrdersEffects {
   /** The order history raised the overlay before its fetch: a failure takes it down too. */
   readonly orderError = createEffect(() =>
     this.actions$.pipe(
-      ofType(types.getDetailsError, types.getFailed),
+      ofKind(ordersActions.getDetailsError, ordersActions.getFailed),
       map(() => appActions.hideLoading()),
     ),
   );
 
   readonly cancel = createEffect(() =>
     this.actions$.pipe(
-      ofType(types.cancel),
-      map((action: Action<CancelOrder>) => toPayload(action)),
+      ofKind(ordersActions.cancel),
       withLatestFrom(this.orderModel.getById, this.orderModel.details),
-      mergeMap(([payload, lookup, details]) => {
-        const order = payload?.from === 'details' ? details : lookup(payload?.id);
+      mergeMap(([{ payload }, lookup, details]) => {
+        const order: Partial<Order> | null | undefined =
+          payload?.from === 'details' ? details : lookup(payload?.id);
         // An order without id names nothing on the server: nothing is sent.
         if (!payload || !order || order.id === null || order.id === undefined) {
           return of(ordersActions.cancelError());
         }
         return this.untilSignOut(
-          this.orderService.update({ ...(order as Order), status: 'cancelled' }),
+          this.orderService.update({ ...order, id: order.id, status: 'cancelled' }),
         ).pipe(
           mergeMap(() => {
             showToast(this.uiUtils, orderCancelledText, shopToastMs);

@@ -1,3 +1,4 @@
+import type { ApiResponse } from '../../../../interceptors/api-response';
 import { authActions } from '../../../auth/store/auth.actions';
 import type { Order } from '../../models';
 import type { ShopState } from '../../shop.reducers';
@@ -17,7 +18,9 @@ import { type OrdersState, initialState } from './orders.state';
 type Step = { type: string; payload?: unknown };
 
 const order = (id: unknown, status = 'New') => ({ id, status }) as unknown as Order;
-const answer = (data: unknown) => ({ success: true, message: 'OK', code: 200, data });
+// Answers as the server may send them, bad elements included.
+const answer = (data: unknown) =>
+  ({ success: true, message: 'OK', code: 200, data }) as unknown as ApiResponse<never[]>;
 
 function run(steps: Step[], from: OrdersState = initialState): OrdersState {
   return steps.reduce((state, action) => ordersReducer(state, action), from);

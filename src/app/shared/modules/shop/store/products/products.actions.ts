@@ -1,7 +1,9 @@
 import { createEntityAdapter } from '../../../../store/entity';
 import { createGetAdapter } from '../../../../store/get';
 import { combineAdapterActionTypes, combineAdapters } from '../../../../store/helpers/adapter';
-import { createActions } from '../../../../store/helpers';
+import type { ApiResponse } from '../../../../interceptors/api-response';
+import { createActions, payloads } from '../../../../store/helpers';
+import type { Product } from '../../models';
 
 export const type = '[Products]';
 
@@ -18,4 +20,14 @@ export const productsActionTypes = {
   ...combineAdapterActionTypes(adapters),
 };
 
-export const productsActions = createActions(productsActionTypes);
+export const productsActions = createActions(
+  productsActionTypes,
+  payloads<{
+    select: unknown;
+    getDetails: { id: Product['id'] };
+    getDetailsSuccess: Product | undefined;
+    getDetailsError: unknown;
+    getSuccess: ApiResponse<Product[]>;
+    getFailed: unknown;
+  }>(),
+);

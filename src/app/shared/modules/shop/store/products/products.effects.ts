@@ -1,12 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Actions, createEffect } from '@ngrx/effects';
 import { catchError, map, of, switchMap } from 'rxjs';
 
 import { appActions } from '../../../../../app.actions';
 import { ProductService } from '../../../../services/product.service';
 import { createGetEffect } from '../../../../store/get';
-import { type Action, toPayload } from '../../../../store/helpers';
-import type { Product } from '../../models';
+import { ofKind } from '../../../../store/helpers';
 import { productsActionTypes as types, productsActions } from './products.actions';
 
 @Injectable()
@@ -28,10 +27,9 @@ export class ProductsEffects {
 
   readonly getDetails = createEffect(() =>
     this.actions$.pipe(
-      ofType(types.getDetails),
-      map((action: Action<{ id: Product['id'] }>) => toPayload(action)),
-      switchMap((payload) =>
-        this.productService.getById(payload?.id as Product['id']).pipe(
+      ofKind(productsActions.getDetails),
+      switchMap((action) =>
+        this.productService.getById(action.payload.id).pipe(
           map((answer) => productsActions.getDetailsSuccess(answer.data)),
           catchError((failure: unknown) => of(productsActions.getDetailsError(failure))),
         ),
@@ -42,7 +40,7 @@ export class ProductsEffects {
   /** A catalog page raised the overlay before its fetch: a failure takes it down too. */
   readonly orderError = createEffect(() =>
     this.actions$.pipe(
-      ofType(types.getDetailsError, types.getFailed),
+      ofKind(productsActions.getDetailsError, productsActions.getFailed),
       map(() => appActions.hideLoading()),
     ),
   );

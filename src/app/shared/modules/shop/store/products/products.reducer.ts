@@ -4,18 +4,17 @@ import {
   combineReducersFlat,
   createReducer,
 } from '../../../../store/helpers';
-import type { Product } from '../../models';
-import { adapters, productsActionTypes as types } from './products.actions';
+import { adapters, productsActions } from './products.actions';
 import { type ProductsState, initialState } from './products.state';
 
 const handlers = combineReducersFlat<ProductsState>([
-  createReducer(types.select, (_state, action) => ({ selected: action.payload })),
-  createReducer(types.getDetails, () => ({ detailsLoading: true })),
-  createReducer(types.getDetailsSuccess, (_state, action: Action<Product | undefined>) => ({
+  createReducer(productsActions.select, (_state, action) => ({ selected: action.payload })),
+  createReducer(productsActions.getDetails, () => ({ detailsLoading: true })),
+  createReducer(productsActions.getDetailsSuccess, (_state, action) => ({
     details: action.payload ?? null,
     detailsLoading: false,
   })),
-  createReducer(types.getDetailsError, () => ({ detailsLoading: false })),
+  createReducer(productsActions.getDetailsError, () => ({ detailsLoading: false })),
   combineAdapterReducers(adapters),
 ]);
 

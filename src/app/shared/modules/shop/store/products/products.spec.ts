@@ -1,3 +1,4 @@
+import type { ApiResponse } from '../../../../interceptors/api-response';
 import { authActions } from '../../../auth/store/auth.actions';
 import type { Product } from '../../models';
 import type { ShopState } from '../../shop.reducers';
@@ -21,7 +22,9 @@ type Step = { type: string; payload?: unknown };
 
 const product = (id: unknown, type: string): Product =>
   ({ id, type, title: `P${String(id)}`, price: 1 }) as unknown as Product;
-const answer = (data: unknown) => ({ success: true, message: 'OK', code: 200, data });
+// Answers as the server may send them, bad elements included.
+const answer = (data: unknown) =>
+  ({ success: true, message: 'OK', code: 200, data }) as unknown as ApiResponse<never[]>;
 
 const soup = product('soup', 'Food');
 const wine = product(2, 'Bar');
