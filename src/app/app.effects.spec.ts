@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 
 import { appActions } from './app.actions';
 import { AppEffects } from './app.effects';
+import { authActions } from './shared/modules/auth/store/auth.actions';
 import { UiUtilsService } from './shared/services/ui-utils.service';
 import type { Action } from './shared/store/helpers';
 
@@ -90,7 +91,7 @@ describe('AppEffects: the global loading overlay', () => {
     effects.hideLoading$.subscribe();
   });
 
-  type Step = 'show' | 'hide' | 'create' | 'fail' | 'close' | 'throw';
+  type Step = 'show' | 'hide' | 'create' | 'fail' | 'close' | 'throw' | 'signOut';
 
   async function run(steps: Step[]) {
     for (const step of steps) {
@@ -100,6 +101,7 @@ describe('AppEffects: the global loading overlay', () => {
       if (step === 'fail') ui.fail();
       if (step === 'close') ui.overlays.at(-1)!.close();
       if (step === 'throw') ui.throwNext = true;
+      if (step === 'signOut') actions.next(authActions.logoutSuccess());
       await settle();
     }
   }
@@ -109,6 +111,7 @@ describe('AppEffects: the global loading overlay', () => {
     ['show, then hide', ['show', 'create', 'hide'], 1, 0],
     ['hide before the overlay exists', ['show', 'hide', 'create'], 1, 0],
     ['hide without show', ['hide'], 0, 0],
+    ['a session that ends takes the overlay with it', ['show', 'create', 'signOut'], 1, 0],
     ['two hides after one show', ['show', 'create', 'hide', 'hide'], 1, 0],
     ['a second show keeps the overlay that is up', ['show', 'show', 'create', 'hide'], 1, 0],
     ['a show while a hide waits for creation', ['show', 'hide', 'show', 'create', 'create'], 2, 1],

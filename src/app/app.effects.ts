@@ -3,6 +3,7 @@ import { Actions, createEffect } from '@ngrx/effects';
 import { tap } from 'rxjs';
 
 import { appActions } from './app.actions';
+import { authActions } from './shared/modules/auth/store/auth.actions';
 import { UiUtilsService } from './shared/services';
 import { ofKind } from './shared/store/helpers';
 
@@ -10,6 +11,7 @@ import { ofKind } from './shared/store/helpers';
  * The one app-wide loading overlay. A show while one is held keeps it; a hide lets go of the
  * handle at once and dismisses that overlay once it exists, so a show arriving meanwhile gets an
  * overlay of its own. Each hide thus removes every overlay shown before it and none shown after.
+ * A session that ends takes the overlay down with it: nothing of it is left to hide it.
  */
 @Injectable()
 export class AppEffects {
@@ -31,7 +33,7 @@ export class AppEffects {
   readonly hideLoading$ = createEffect(
     () =>
       this.actions$.pipe(
-        ofKind(appActions.hideLoading),
+        ofKind(appActions.hideLoading, authActions.logoutSuccess),
         tap(() => this.hide()),
       ),
     { dispatch: false },

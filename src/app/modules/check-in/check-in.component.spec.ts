@@ -13,6 +13,7 @@ import {
   type ScannerStatus,
 } from '../../shared/ports/barcode-scanner';
 import { type HotelRoom, HotelService } from '../../shared/services/hotel.service';
+import { unreachableText } from '../../shared/feedback';
 import { UiUtilsService } from '../../shared/services/ui-utils.service';
 import { CheckInComponent } from './check-in.component';
 
@@ -273,10 +274,10 @@ describe('CheckInComponent', () => {
         roomId: 'r-101',
       },
       {
-        name: 'a check-in without an answer shows its message',
+        name: 'a check-in without an answer says the server cannot be reached',
         answer: () =>
           throwError(() => ({ status: 0, statusText: '', message: 'Http failure response: 0' })),
-        toast: 'Http failure response: 0',
+        toast: unreachableText,
         roomId: 'r-101',
       },
     ];

@@ -1,4 +1,4 @@
-import { failureText } from '../../shared/interceptors/api-error';
+import { failureText } from '../../shared/feedback';
 import { isUsableRoomId } from '../../shared/services/hotel.service';
 import { errorMessage } from '../../shared/utils/error-message';
 

@@ -1,8 +1,9 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
+import { type Observable, Subject } from 'rxjs';
 
 import { AppModel } from '../../app-model';
+import { unreachableText } from '../../shared/feedback';
 import { AuthModel } from '../../shared/modules/auth';
 import { UiUtilsService } from '../../shared/services';
 import { UserProfileService } from '../../shared/services/user-profile.service';
@@ -34,6 +35,11 @@ describe('ConfigPage overlays', () => {
           }),
       ),
       showToast: vi.fn(async () => undefined),
+      // The service's own feedback calls, over the fakes above.
+      toast: (message: string, duration?: number) =>
+        UiUtilsService.prototype.toast.call(ui, message, duration),
+      withLoading: <T>(source: Observable<T>) =>
+        UiUtilsService.prototype.withLoading.call(ui, source),
     };
     const requests = {
       profile: new Subject<unknown>(),
@@ -86,7 +92,16 @@ describe('ConfigPage overlays', () => {
       { statusText: 'Profile store is resting', message: 'Http failure' },
       'Profile store is resting',
     ],
-    ['a message only', { statusText: '', message: 'Http failure' }, 'Http failure'],
+    [
+      'a message of the HTTP layer only',
+      { statusText: '', message: 'Http failure' },
+      'The request failed',
+    ],
+    [
+      'no answer at all',
+      { status: 0, statusText: 'Unknown Error', message: 'Http failure' },
+      unreachableText,
+    ],
     ['no text at all', { statusText: '', message: '' }, 'The request failed'],
   ])('shows a failure with %s and dismisses the overlay once', async (_case, failure, text) => {
     const { page, url, ui, overlays, showOverlays, requests } = setUp();

@@ -6,13 +6,12 @@ import {
   inject,
 } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
-import { EMPTY, Observable, catchError, filter, finalize, from, switchMap, takeWhile } from 'rxjs';
+import { EMPTY, Observable, catchError, filter, takeWhile } from 'rxjs';
 
 import { AppModel } from '../../app-model';
-import { failureText } from '../../shared/interceptors';
+import { failureText } from '../../shared/feedback';
 import { AuthModel } from '../../shared/modules/auth';
 import { UiUtilsService } from '../../shared/services';
-import { showToast } from '../../shared/utils/toast';
 import {
   Country,
   UserProfile,
@@ -65,7 +64,7 @@ export class ConfigPage implements OnDestroy {
   }
 
   init(): void {
-    this.withOverlay(this.userProfileService.getProfile()).subscribe({
+    this.uiUtils.withLoading(this.userProfileService.getProfile()).subscribe({
       next: (answer) => this.fillForm(answer?.data),
       error: (failure) => this.showToast(failureText(failure, requestFailedText)),
     });
@@ -87,7 +86,7 @@ export class ConfigPage implements OnDestroy {
       return;
     }
     const profile = this.profileForm.getRawValue() as UserProfile;
-    this.withOverlay(this.userProfileService.updateProfile(profile)).subscribe({
+    this.uiUtils.withLoading(this.userProfileService.updateProfile(profile)).subscribe({
       next: (answer) => {
         this.showToast('Config was saved successfully');
         this.fillForm(answer?.data);
@@ -100,23 +99,6 @@ export class ConfigPage implements OnDestroy {
     this.authModel.logout();
   }
 
-  /**
-   * Runs the request under an overlay of its own, sent once the overlay exists and dismissed once it ends.
-   * The request is not tied to the page: leaving the screen lets it finish, and its overlay still goes.
-   */
-  private withOverlay<T>(request: Observable<T>): Observable<T> {
-    const overlay = this.uiUtils.presentLoading().catch(() => undefined);
-    return from(overlay).pipe(
-      switchMap((loading) =>
-        request.pipe(
-          finalize(() => {
-            void loading?.dismiss();
-          }),
-        ),
-      ),
-    );
-  }
-
   private fillForm(data: unknown): void {
     if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
       this.profileForm.patchValue(data as Partial<UserProfile>);
@@ -125,6 +107,6 @@ export class ConfigPage implements OnDestroy {
   }
 
   private showToast(message: string): void {
-    showToast(this.uiUtils, message, 5000);
+    void this.uiUtils.toast(message);
   }
 }

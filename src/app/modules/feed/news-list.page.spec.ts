@@ -1,8 +1,9 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
+import { EMPTY, NEVER, Observable, Subject, of, throwError } from 'rxjs';
 
 import { NewsService } from '../../shared/services/news.service';
 import { UiUtilsService } from '../../shared/services/ui-utils.service';
@@ -13,9 +14,12 @@ import { FeedPage } from './feed.page';
 /** Records the order of what the screens do with their overlay and toast. */
 function fakes(answer: () => Observable<unknown>) {
   const log: string[] = [];
-  const overlay = { dismiss: vi.fn(async () => void log.push('dismiss')) };
-  const uiUtils = {
-    presentLoading: vi.fn(async () => {
+  const overlay = {
+    present: vi.fn(async () => undefined),
+    dismiss: vi.fn(async () => void log.push('dismiss')),
+  };
+  const loadingController = {
+    create: vi.fn(async () => {
       log.push('present');
       return overlay;
     }),
@@ -33,7 +37,8 @@ function fakes(answer: () => Observable<unknown>) {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      { provide: UiUtilsService, useValue: uiUtils },
+      UiUtilsService,
+      { provide: LoadingController, useValue: loadingController },
       { provide: ToastController, useValue: toastController },
       { provide: NewsService, useValue: newsService },
       { provide: ActivatedRoute, useValue: { paramMap: of(convertToParamMap({ id: 'n-1' })) } },
@@ -43,9 +48,7 @@ function fakes(answer: () => Observable<unknown>) {
 }
 
 async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await Promise.resolve();
-  }
+  await new Promise((resolve) => setTimeout(resolve));
 }
 
 const items = [
@@ -54,7 +57,7 @@ const items = [
 ];
 
 describe('news screens loading their content', () => {
-  type Screen = { ngOnDestroy(): void };
+  type Screen = object;
   const screens: [string, () => Screen, (page: Screen) => Observable<unknown>, string][] = [
     [
       'FeedPage',
@@ -95,9 +98,6 @@ describe('news screens loading their content', () => {
       // Dismissed by the answer itself, not by leaving the screen.
       expect(log).toEqual(['present', request, 'dismiss']);
       expect(values).toEqual([name === 'PostPage' ? items[0] : items]);
-      page.ngOnDestroy();
-      await settle();
-      expect(log).toEqual(['present', request, 'dismiss']);
     });
 
     it.each([
@@ -123,7 +123,6 @@ describe('news screens loading their content', () => {
       const subscription = stream(page).subscribe();
       await settle();
       subscription.unsubscribe();
-      page.ngOnDestroy();
       await settle();
 
       expect(cancelled).toHaveBeenCalledTimes(1);
@@ -131,12 +130,20 @@ describe('news screens loading their content', () => {
       expect(log.some((entry) => entry.startsWith('toast'))).toBe(false);
     });
 
-    it('dismisses its overlay when left before its view ever read the content', async () => {
-      const { log, request } = fakes(() => NEVER);
+    it('takes a request ended with its session for no failure: overlay gone, no toast', async () => {
+      const { log } = fakes(() => EMPTY);
       const page = TestBed.runInInjectionContext(create);
-      page.ngOnDestroy();
+      stream(page).subscribe();
       await settle();
-      expect(log).toEqual(['present', 'dismiss']);
+      expect(log.filter((entry) => entry === 'dismiss')).toHaveLength(1);
+      expect(log.some((entry) => entry.startsWith('toast'))).toBe(false);
+    });
+
+    it('puts up no overlay and sends nothing while its view has not read the content', async () => {
+      const { log, request } = fakes(() => NEVER);
+      TestBed.runInInjectionContext(create);
+      await settle();
+      expect(log).toEqual([]);
       expect(request).not.toHaveBeenCalled();
     });
   });

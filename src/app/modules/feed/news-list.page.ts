@@ -1,23 +1,18 @@
-import { Directive, OnDestroy, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { type Observable, catchError, finalize, from, ignoreElements, map, switchMap } from 'rxjs';
+import { Directive, inject } from '@angular/core';
+import { type Observable, catchError, defer, ignoreElements, map } from 'rxjs';
 
 import { shortText } from '../../shared/html';
 import { type NewsAnswer, type NewsItem, NewsService } from '../../shared/services/news.service';
 import { UiUtilsService } from '../../shared/services';
 import { trackById } from '../../shared/utils/track-by';
-import { type OwnLoading, failureToast, presentOwnLoading } from './own-loading';
 
 export const newsListFailureText = 'Something get wrong';
-export const newsListFailureDuration = 5000;
 
 /** The news and information lists: one design, told apart by title and request. */
 @Directive()
-export abstract class NewsListPage implements OnDestroy {
+export abstract class NewsListPage {
   protected readonly newsService = inject(NewsService);
   private readonly uiUtils = inject(UiUtilsService);
-  private readonly toastController = inject(ToastController);
-  private loading?: OwnLoading;
 
   abstract readonly title: string;
   readonly track = trackById;
@@ -29,33 +24,30 @@ export abstract class NewsListPage implements OnDestroy {
 
   protected abstract request(): Observable<NewsAnswer<NewsItem[]>>;
 
-  /** One request per screen, sent once the screen's own overlay exists. */
+  /**
+   * One request per screen, under the screen's own overlay; the view's subscription holds both,
+   * so leaving the screen cancels the request and takes the overlay down. A failure's toast is
+   * up before the overlay goes.
+   */
   getNews(): void {
-    const loading = presentOwnLoading(this.uiUtils);
-    this.loading = loading;
-    this.news = from(loading.ready).pipe(
-      switchMap(() => this.request()),
-      map((answer) => {
-        if (!answer) {
-          throw new Error('The news answer has no body');
-        }
-        return Array.isArray(answer.data) ? answer.data : [];
-      }),
-      catchError(() => this.showError().pipe(ignoreElements())),
-      finalize(() => loading.dismiss()),
+    this.news = this.uiUtils.withLoading(
+      defer(() => this.request()).pipe(
+        map((answer) => {
+          if (!answer) {
+            throw new Error('The news answer has no body');
+          }
+          return Array.isArray(answer.data) ? answer.data : [];
+        }),
+        catchError(() => this.showError().pipe(ignoreElements())),
+      ),
     );
   }
 
   showError(): Observable<void> {
-    return failureToast(this.toastController, newsListFailureText, newsListFailureDuration);
+    return defer(() => this.uiUtils.toast(newsListFailureText));
   }
 
   shortText(text: string | null | undefined, length: number): string {
     return shortText(text, length);
-  }
-
-  ngOnDestroy(): void {
-    // Also covers a screen left before its view ever subscribed.
-    this.loading?.dismiss();
   }
 }

@@ -1,10 +1,29 @@
-import { failureText } from '../../shared/interceptors/api-error';
+import { failureText, readable } from '../../shared/feedback';
 
-/** The toast text for a failed Google sign-in: its status text, else its message, else the value itself. */
+const fallback = 'Google sign-in failed';
+
+function isProgrammingFault(failure: unknown): boolean {
+  return (
+    failure instanceof TypeError ||
+    failure instanceof ReferenceError ||
+    failure instanceof SyntaxError ||
+    failure instanceof RangeError
+  );
+}
+
+/**
+ * The toast text for a failed Google sign-in: the failure's words as the sign-in plugin gives
+ * them (a plain value, a status text or a message); a fault of code or a record without either
+ * text falls back to the app's texts rather than showing the runtime's.
+ */
 export function googleFailureText(failure: unknown): string {
   if (typeof failure === 'string' || typeof failure === 'number' || typeof failure === 'boolean') {
-    return String(failure) || 'Google sign-in failed';
+    return String(failure) || fallback;
   }
-  // A record without either text would otherwise show as "[object Object]".
-  return failureText(failure, 'Google sign-in failed');
+  const text = failureText(failure, '');
+  if (text !== '' || isProgrammingFault(failure)) {
+    return text || fallback;
+  }
+  const message = (failure as { message?: unknown } | null | undefined)?.message;
+  return readable(message) ? message : fallback;
 }

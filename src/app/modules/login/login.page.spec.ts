@@ -27,7 +27,12 @@ describe('LoginPage Google sign-in', () => {
     const calls: string[] = [];
     const auth = { loading: of(false), googleSignIn: vi.fn(() => calls.push('googleSignIn')) };
     const app = { showLoading: vi.fn(() => calls.push('showLoading')) };
-    const ui = { showToast: vi.fn(async () => undefined) };
+    const ui = {
+      showToast: vi.fn(async () => undefined),
+      toast(message: string, duration?: number) {
+        return UiUtilsService.prototype.toast.call(this, message, duration);
+      },
+    };
     const port = { signIn: vi.fn(signIn) };
     TestBed.configureTestingModule({
       providers: [

@@ -8,7 +8,6 @@ import { validationMessages } from '../../shared/constants/validation-messages';
 import { AuthModel } from '../../shared/modules/auth';
 import { GOOGLE_SIGN_IN } from '../../shared/ports/google-sign-in';
 import { UiUtilsService } from '../../shared/services';
-import { showToast } from '../../shared/utils/toast';
 import { googleFailureText } from './google-failure-text';
 
 @Component({
@@ -56,7 +55,7 @@ export class LoginPage {
         this.appModel.showLoading();
         this.authModel.googleSignIn(result);
       },
-      (failure: unknown) => showToast(this.uiUtils, googleFailureText(failure), 5000),
+      (failure: unknown) => void this.uiUtils.toast(googleFailureText(failure)),
     );
   }
 }

@@ -1,12 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ToastController } from '@ionic/angular/toast-controller';
 import {
   type Observable,
   catchError,
-  combineLatest,
-  finalize,
-  from,
+  defer,
   ignoreElements,
   map,
   shareReplay,
@@ -16,7 +13,6 @@ import {
 
 import { type NewsItem, NewsService } from '../../shared/services/news.service';
 import { UiUtilsService } from '../../shared/services';
-import { type OwnLoading, failureToast, presentOwnLoading } from '../feed/own-loading';
 
 export const postFailureText = 'Something get wrong';
 export const postFailureDuration = 2000;
@@ -28,12 +24,10 @@ export const postFailureDuration = 2000;
   styleUrl: './post.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PostPage implements OnDestroy {
+export class PostPage {
   private readonly newsService = inject(NewsService);
   private readonly uiUtils = inject(UiUtilsService);
   private readonly route = inject(ActivatedRoute);
-  private readonly toastController = inject(ToastController);
-  private loading?: OwnLoading;
 
   postNews!: Observable<NewsItem | null>;
 
@@ -41,30 +35,29 @@ export class PostPage implements OnDestroy {
     this.getPost();
   }
 
-  /** One request per screen; the header and the body read the same shared answer. */
+  /**
+   * One request per screen under the screen's own overlay; the header and the body read the same
+   * shared answer, and leaving the screen cancels the request and takes the overlay down.
+   */
   getPost(): void {
-    const loading = presentOwnLoading(this.uiUtils);
-    this.loading = loading;
-    this.postNews = combineLatest([this.route.paramMap, from(loading.ready)]).pipe(
-      take(1),
-      switchMap(([params]) => this.newsService.getById(params.get('id') ?? '')),
-      map((answer) => {
-        if (!answer) {
-          throw new Error('The news item answer has no body');
-        }
-        return answer.data ?? null;
-      }),
-      catchError(() => this.showError().pipe(ignoreElements())),
-      finalize(() => loading.dismiss()),
-      shareReplay({ bufferSize: 1, refCount: true }),
-    );
+    this.postNews = this.uiUtils
+      .withLoading(
+        this.route.paramMap.pipe(
+          take(1),
+          switchMap((params) => this.newsService.getById(params.get('id') ?? '')),
+          map((answer) => {
+            if (!answer) {
+              throw new Error('The news item answer has no body');
+            }
+            return answer.data ?? null;
+          }),
+          catchError(() => this.showError().pipe(ignoreElements())),
+        ),
+      )
+      .pipe(shareReplay({ bufferSize: 1, refCount: true }));
   }
 
   showError(): Observable<void> {
-    return failureToast(this.toastController, postFailureText, postFailureDuration);
-  }
-
-  ngOnDestroy(): void {
-    this.loading?.dismiss();
+    return defer(() => this.uiUtils.toast(postFailureText, postFailureDuration));
   }
 }

@@ -30,13 +30,3 @@ export class EnvelopeError extends HttpErrorResponse implements ApiError {
       `Http failure response for ${response.url ?? '(unknown url)'}: ${status} ${statusText}`.trim();
   }
 }
-
-/** What a failure shows the guest: its status text, else its message, else the fallback. */
-export function failureText(failure: unknown, fallback: string): string {
-  if (typeof failure === 'object' && failure !== null) {
-    const { statusText, message } = failure as { statusText?: unknown; message?: unknown };
-    if (typeof statusText === 'string' && statusText !== '') return statusText;
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return fallback;
-}

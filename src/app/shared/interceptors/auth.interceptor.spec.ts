@@ -10,6 +10,7 @@ import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject } from 'rxjs';
 
 import { baseUrl } from '../constants/api';
+import { settings } from '../constants/settings';
 import { AuthModel } from '../modules/auth/auth-model';
 import type { ApiError } from './api-error';
 import { AuthInterceptor } from './auth.interceptor';
@@ -195,14 +196,95 @@ describe('AuthInterceptor on 401', () => {
     expect(authModel.logout).not.toHaveBeenCalled();
     expect(seen.error?.status).toBe(401);
   });
+});
 
-  it('signs out once for several 401s that arrive after the first sign-out', () => {
+describe('AuthInterceptor time limit', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['an API request', 'api/admin/news'],
+    ['the registration', 'api/user/register'],
+    ['the country list', 'http://localhost:8201/rest/v2/all'],
+  ])('fails %s that gets no answer in time with a TimeoutError', (_name, url) => {
+    const { http, backend, authModel } = setUp();
+    const seen = outcome(http.get(url));
+    const request = backend.expectOne(url);
+    vi.advanceTimersByTime(settings.requestTimeoutMs - 1);
+    expect(seen.error).toBeUndefined();
+    vi.advanceTimersByTime(1);
+    expect(seen.error).toMatchObject({ name: 'TimeoutError' });
+    expect(request.cancelled).toBe(true);
+    expect(authModel.logout).not.toHaveBeenCalled();
+  });
+
+  it('lets an answer that comes in time through', () => {
+    const { http, backend } = setUp();
+    const seen = outcome(http.get('api/user/profile'));
+    vi.advanceTimersByTime(settings.requestTimeoutMs - 1);
+    backend.expectOne('api/user/profile').flush({ success: true, message: '', code: 200, data: 1 });
+    vi.advanceTimersByTime(settings.requestTimeoutMs);
+    expect(seen.error).toBeUndefined();
+    expect(seen.value).toMatchObject({ data: 1 });
+  });
+});
+
+describe('AuthInterceptor when the session ends', () => {
+  function watch<T>(observable: import('rxjs').Observable<T>) {
+    const seen = { values: [] as T[], error: undefined as unknown, completed: false };
+    observable.subscribe({
+      next: (value) => seen.values.push(value),
+      error: (error) => (seen.error = error),
+      complete: () => (seen.completed = true),
+    });
+    return seen;
+  }
+
+  it.each([
+    ['a sign-out', undefined],
+    ['a sign-in of another guest', 'marco-token'],
+  ])('ends every request of the session on %s: no value, no failure', (_name, next) => {
+    const { http, backend, tokens } = setUp();
+    const news = watch(http.get('api/admin/news'));
+    const profile = watch(http.get('api/user/profile'));
+    const requests = [backend.expectOne('api/admin/news'), backend.expectOne('api/user/profile')];
+
+    tokens.next(next);
+    expect([news, profile]).toEqual([
+      { values: [], error: undefined, completed: true },
+      { values: [], error: undefined, completed: true },
+    ]);
+    expect(requests.map((request) => request.cancelled)).toEqual([true, true]);
+  });
+
+  it('leaves requests of no session alone: the sign-in and the country list', () => {
+    const { http, backend, tokens } = setUp({ signedIn: false });
+    const signIn = watch(http.post('api/auth/login', {}));
+    const countries = watch(http.get('http://localhost:8201/rest/v2/all'));
+    tokens.next('anna-token');
+    backend.expectOne('api/auth/login').flush({ success: true, message: '', code: 200, data: 1 });
+    backend.expectOne('http://localhost:8201/rest/v2/all').flush([]);
+    expect(signIn.values).toHaveLength(1);
+    expect(countries.values).toEqual([[]]);
+  });
+
+  it('in a 401 storm signs out once, fails the one answered request and ends the rest', () => {
     const { http, backend, authModel, tokens } = setUp();
     authModel.logout.mockImplementation(() => tokens.next(undefined));
-    outcome(http.get('api/admin/news'));
-    outcome(http.get('api/hotel/product'));
-    http401(backend.expectOne('api/admin/news'));
-    envelope401(backend.expectOne('api/hotel/product'));
+    const urls = ['api/admin/news', 'api/user/profile', 'api/admin/news/n-1'];
+    const seen = urls.map((url) => watch(http.get(url)));
+    const requests = urls.map((url) => backend.expectOne(url));
+
+    requests[1].flush(null, { status: 401, statusText: 'Unauthorized' });
     expect(authModel.logout).toHaveBeenCalledTimes(1);
+    expect(seen[1].error).toMatchObject({ status: 401 });
+    for (const other of [seen[0], seen[2]]) {
+      expect(other).toEqual({ values: [], error: undefined, completed: true });
+    }
+    expect([requests[0].cancelled, requests[2].cancelled]).toEqual([true, true]);
+
+    // Nothing leaves with the old token afterwards.
+    http.get('api/admin/news').subscribe();
+    expect(backend.expectOne('api/admin/news').request.headers.has('Authorization')).toBe(false);
   });
 });

@@ -7,9 +7,19 @@ import {
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { type Observable, catchError, map, throwError } from 'rxjs';
+import {
+  BehaviorSubject,
+  type Observable,
+  catchError,
+  filter,
+  map,
+  takeUntil,
+  throwError,
+  timeout,
+} from 'rxjs';
 
 import { baseUrl } from '../constants/api';
+import { settings } from '../constants/settings';
 import { AuthModel } from '../modules/auth/auth-model';
 import { EnvelopeError } from './api-error';
 import { isApiResponse } from './api-response';
@@ -26,9 +36,22 @@ export function requestKind(url: string): { relativeApi: boolean; api: boolean }
   return { relativeApi, api: relativeApi && pathOf(url) !== registrationPath };
 }
 
+/** A request that got no answer in time; its `name` is 'TimeoutError', as the hub's calls. */
+export class RequestTimeoutError extends Error {
+  override readonly name = 'TimeoutError';
+
+  constructor(
+    readonly url: string,
+    ms: number,
+  ) {
+    super(`No answer from ${url} within ${ms} ms`);
+  }
+}
+
 /**
  * The one interceptor of the app's HTTP client: server address on a phone, JSON and bearer
- * headers, the response envelope, and sign-out on a 401 to a request made with the session's token.
+ * headers, the response envelope, a time limit on every API request, sign-out on a 401 to a
+ * request made with the session's token, and the end of every request of a session that ends.
  */
 @Injectable()
 export class AuthInterceptor implements HttpInterceptor {
@@ -37,10 +60,14 @@ export class AuthInterceptor implements HttpInterceptor {
   private readonly onPhone = (['mobile', 'android', 'ios'] as const).some((name) =>
     inject(Platform).is(name),
   );
-  private token: string | undefined;
+  private readonly tokens = new BehaviorSubject<string | undefined>(undefined);
 
   constructor() {
-    this.authModel.token.subscribe((token) => (this.token = token || undefined));
+    this.authModel.token.subscribe((token) => this.tokens.next(token || undefined));
+  }
+
+  private get token(): string | undefined {
+    return this.tokens.value;
   }
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
@@ -50,7 +77,13 @@ export class AuthInterceptor implements HttpInterceptor {
     if (kind.api) {
       outgoing = this.createApiRequest(outgoing);
     }
+    const limit = settings.requestTimeoutMs;
     return next.handle(outgoing).pipe(
+      // Each event must follow the last within the limit: the first is the request going out.
+      timeout({
+        each: limit,
+        with: () => throwError(() => new RequestTimeoutError(outgoing.url, limit)),
+      }),
       map((event) => {
         if (
           event instanceof HttpResponse &&
@@ -61,6 +94,11 @@ export class AuthInterceptor implements HttpInterceptor {
         }
         return event;
       }),
+      // When the session that sent it ends, the request is dropped: it completes without a value,
+      // which no caller takes for a failure. Requests sent without a token belong to no session.
+      carriedToken === undefined
+        ? (source: Observable<HttpEvent<unknown>>) => source
+        : takeUntil(this.tokens.pipe(filter((token) => token !== carriedToken))),
       catchError((failure: { status?: number }) => {
         // A 401 for a token that is no longer the session's says nothing about this session.
         if (failure?.status === 401 && carriedToken !== undefined && carriedToken === this.token) {

@@ -7,6 +7,7 @@ import {
   SECURE_STORAGE,
   type SecureStoragePort,
 } from '../ports/secure-storage/secure-storage.port';
+import { settings } from '../constants/settings';
 import { AuthService, authDataKey } from './auth.service';
 
 /** The protected store, in memory; `failWrites` makes every write refuse. */
@@ -50,6 +51,8 @@ async function restored(service: AuthService) {
 }
 
 beforeEach(() => localStorage.clear());
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('AuthService stored sign-in', () => {
   it('finds no record when nothing is stored', async () => {
@@ -95,12 +98,12 @@ describe('AuthService stored sign-in', () => {
       expect(localStorage.getItem(authDataKey)).toBe(JSON.stringify(anna));
     });
 
-    it('leaves the local copy alone when the protected store already holds a value', async () => {
+    it('drops an older local copy when the protected store already holds a value', async () => {
       const { service, storage } = setUp();
       storage.values.set(authDataKey, JSON.stringify(anna));
       localStorage.setItem(authDataKey, JSON.stringify({ ...anna, token: 'older' }));
       expect(await restored(service)).toEqual(anna);
-      expect(localStorage.getItem(authDataKey)).not.toBeNull();
+      expect(localStorage.getItem(authDataKey)).toBeNull();
     });
 
     it('moves even a value that is no record, which then counts as none', async () => {
@@ -110,11 +113,93 @@ describe('AuthService stored sign-in', () => {
       expect(storage.values.get(authDataKey)).toBe('null');
     });
 
-    it('treats a protected store that cannot be read as empty', async () => {
+    it('starts signed out when the protected store cannot be read, and keeps every copy', async () => {
       const { service, storage } = setUp();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       storage.failReads = true;
       localStorage.setItem(authDataKey, JSON.stringify(anna));
-      expect(await restored(service)).toEqual(anna);
+      expect(await restored(service)).toBeNull();
+      expect(localStorage.getItem(authDataKey)).toBe(JSON.stringify(anna));
+    });
+  });
+
+  describe('copies after a refused protected write', () => {
+    // A browser whose protected store keeps nothing: reads give null, writes reject.
+    function brokenStore() {
+      const set = setUp();
+      set.storage.failWrites = true;
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      localStorage.setItem(authDataKey, JSON.stringify(anna));
+      return set;
+    }
+    const marco = { ...anna, token: 't-marco', id: 'u-marco' };
+
+    it.each([
+      ['a sign-out', (service: AuthService) => service.removeAuthDataFromLocalStorage(), null],
+      [
+        'a sign-in of another guest',
+        (service: AuthService) => service.saveAuthDataInLocalStorage(marco),
+        null,
+      ],
+      [
+        'the restored session written back',
+        (service: AuthService) => service.saveAuthDataInLocalStorage(anna),
+        anna,
+      ],
+    ])('after %s the next start finds %j', async (_name, act, next) => {
+      const first = brokenStore();
+      expect(await restored(first.service)).toEqual(anna);
+      act(first.service);
+      await first.service.whenWritten();
+
+      TestBed.resetTestingModule();
+      const second = setUp();
+      second.storage.failWrites = true;
+      expect(await restored(second.service)).toEqual(next);
+    });
+
+    it('a sign-out removes the protected copy as well', async () => {
+      const { service, storage } = setUp();
+      service.saveAuthDataInLocalStorage(anna);
+      await service.whenWritten();
+      service.removeAuthDataFromLocalStorage();
+      await service.whenWritten();
+      expect(storage.values.has(authDataKey)).toBe(false);
+      expect(localStorage.getItem(authDataKey)).toBeNull();
+    });
+  });
+
+  describe('a protected store that does not answer at start', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('starts signed out after the time limit, keeps what is stored, and a late answer changes nothing', async () => {
+      const { service, storage } = setUp();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      localStorage.setItem(authDataKey, JSON.stringify(anna));
+      let answer!: (text: string | null) => void;
+      storage.get = () => new Promise((resolve) => (answer = resolve));
+      const set = vi.spyOn(storage, 'set');
+
+      const start = service.restoreAuthData();
+      await vi.advanceTimersByTimeAsync(settings.storedSessionTimeoutMs);
+      await start;
+      expect(await firstValueFrom(service.checkAuth())).toBeNull();
+
+      answer(null);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await firstValueFrom(service.checkAuth())).toBeNull();
+      expect(set).not.toHaveBeenCalled();
+      expect(localStorage.getItem(authDataKey)).toBe(JSON.stringify(anna));
+    });
+
+    it('restores a record that comes within the limit', async () => {
+      const { service, storage } = setUp();
+      storage.values.set(authDataKey, JSON.stringify(anna));
+      const start = service.restoreAuthData();
+      await vi.advanceTimersByTimeAsync(0);
+      await start;
+      expect(await firstValueFrom(service.checkAuth())).toEqual(anna);
     });
   });
 

@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { type Observable, of } from 'rxjs';
 
+import { settings } from '../constants/settings';
 import type { ApiResponse } from '../interceptors/api-response';
 import {
   type GUser,
@@ -34,6 +35,10 @@ function readLocalStorage(key: string): string | null {
   } catch {
     return null;
   }
+}
+
+function localToken(key: string): unknown {
+  return parseAuthData(readLocalStorage(key))?.token;
 }
 
 function removeFromLocalStorage(key: string): void {
@@ -85,31 +90,46 @@ export class AuthService {
   saveAuthDataInLocalStorage(userData: UserData): void {
     const text = JSON.stringify(userData);
     this.record = parseAuthData(text);
-    this.queue(() => this.storage.set(authDataKey, text));
+    // An older version's copy of another session is replaced here, whether or not the protected
+    // write then succeeds; one of this session goes once the protected copy is kept.
+    const sameSession = localToken(authDataKey) === userData.token;
+    if (!sameSession) {
+      removeFromLocalStorage(authDataKey);
+    }
+    this.queue(async () => {
+      await this.storage.set(authDataKey, text);
+      if (sameSession) {
+        removeFromLocalStorage(authDataKey);
+      }
+    });
   }
 
+  /** A sign-out leaves no copy anywhere, so no later start can bring the session back. */
   removeAuthDataFromLocalStorage(): void {
     this.record = null;
+    removeFromLocalStorage(authDataKey);
     this.queue(() => this.storage.remove(authDataKey));
   }
 
   /**
    * Reads the protected store once, before the app starts, moving a record that an older version
    * left in the web view's local storage. The local copy goes only once the protected one is kept.
+   * A store that fails or does not answer in time starts the app signed out and keeps what it
+   * holds for the next start; a late answer then changes nothing.
    */
   async restoreAuthData(): Promise<void> {
-    let text = await this.storage.get(authDataKey).catch(() => null);
-    if (text === null) {
-      const local = readLocalStorage(authDataKey);
-      if (local !== null) {
-        try {
-          await this.storage.set(authDataKey, local);
-          removeFromLocalStorage(authDataKey);
-        } catch {
-          // Kept where it is; the next start tries again.
-        }
-        text = local;
-      }
+    let givenUp = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<'timed out'>((resolve) => {
+      timer = setTimeout(() => resolve('timed out'), settings.storedSessionTimeoutMs);
+    });
+    const text = await Promise.race([this.readStoredText(() => givenUp), timedOut]);
+    clearTimeout(timer);
+    if (text === 'timed out') {
+      givenUp = true;
+      console.warn('The stored sign-in did not answer in time; starting signed out');
+      this.record = null;
+      return;
     }
     this.record = parseAuthData(text);
   }
@@ -117,6 +137,40 @@ export class AuthService {
   /** Settles once every write asked for so far has settled. */
   whenWritten(): Promise<void> {
     return this.writes.then(() => undefined);
+  }
+
+  private async readStoredText(givenUp: () => boolean): Promise<string | null> {
+    let text: string | null;
+    try {
+      text = await this.storage.get(authDataKey);
+    } catch (error) {
+      // Not a sign of an empty store: an older copy elsewhere may be one a sign-in replaced.
+      console.warn(
+        'The stored sign-in could not be read:',
+        error instanceof Error ? error.message : error,
+      );
+      return null;
+    }
+    if (givenUp()) {
+      return null;
+    }
+    const local = readLocalStorage(authDataKey);
+    if (text !== null) {
+      if (local !== null) {
+        removeFromLocalStorage(authDataKey);
+      }
+      return text;
+    }
+    if (local === null) {
+      return null;
+    }
+    try {
+      await this.storage.set(authDataKey, local);
+      removeFromLocalStorage(authDataKey);
+    } catch {
+      // Kept where it is; the next start tries again.
+    }
+    return local;
   }
 
   // Writes go one after the other, so a removal is never overtaken by an earlier save.

@@ -1,10 +1,17 @@
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { type HubConnection, LogLevel } from '@microsoft/signalr';
+import { BehaviorSubject } from 'rxjs';
 
 import { baseUrl } from '../constants/api';
+import { settings } from '../constants/settings';
 import { AuthModel } from '../modules/auth/auth-model';
 import { SignalRService, TokenHidingLogger, retryPause } from './signalr.service';
+
+/** How the hub client words a negotiation that the server answered 401. */
+const refusedWith401 = new Error(
+  "Failed to complete negotiation with the server: Error: Unauthorized: Status code '401'",
+);
 
 /** Stands in for the library's connection: each test decides how its starts end. */
 class FakeHub {
@@ -13,11 +20,19 @@ class FakeHub {
   stop = vi.fn(async () => this.close(undefined));
   invoke = vi.fn<(method: string, ...args: unknown[]) => Promise<unknown>>(() => Promise.resolve());
   onclose = vi.fn((handler: (error?: Error) => void) => this.closeHandlers.push(handler));
-  on = vi.fn();
-  off = vi.fn();
+  readonly handlers = new Map<string, Set<(...args: unknown[]) => void>>();
+  on = vi.fn((name: string, handler: (...args: unknown[]) => void) => {
+    this.handlers.set(name, (this.handlers.get(name) ?? new Set()).add(handler));
+  });
+  off = vi.fn((name: string, handler: (...args: unknown[]) => void) => {
+    this.handlers.get(name)?.delete(handler);
+  });
 
   close(error?: Error) {
     this.closeHandlers.forEach((handler) => handler(error));
+  }
+  emit(name: string, ...args: unknown[]) {
+    this.handlers.get(name)?.forEach((handler) => handler(...args));
   }
   rejectStarts(error = new Error('Failed to complete negotiation with the server')) {
     this.start.mockImplementation(() => Promise.reject(error));
@@ -27,7 +42,15 @@ class FakeHub {
 @Injectable()
 class TestSignalRService extends SignalRService {
   readonly hubs: FakeHub[] = [];
+  /** How many of the next loads of the hub client fail, as a failed dynamic import does. */
+  failingLoads = 0;
+  loads = 0;
   protected override buildConnection(): Promise<HubConnection> {
+    this.loads++;
+    if (this.failingLoads > 0) {
+      this.failingLoads--;
+      return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    }
     const hub = new FakeHub();
     this.hubs.push(hub);
     return Promise.resolve(hub as unknown as HubConnection);
@@ -37,7 +60,7 @@ class TestSignalRService extends SignalRService {
 let log: ReturnType<typeof vi.spyOn>;
 
 function setUp() {
-  const authModel = { logout: vi.fn() };
+  const authModel = { logout: vi.fn(), token: new BehaviorSubject<string | undefined>('t-anna') };
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthModel, useValue: authModel },
@@ -56,6 +79,12 @@ function connect(service: TestSignalRService, prepare?: (hub: FakeHub) => void):
   return hub;
 }
 
+function countRestarts(service: SignalRService): { count: number } {
+  const seen = { count: 0 };
+  service.restarted$.subscribe(() => seen.count++);
+  return seen;
+}
+
 /** Advances to just before `pause` ends and then past it, reporting the start counts seen. */
 async function countsAround(hub: FakeHub, pause: number): Promise<[number, number]> {
   await vi.advanceTimersByTimeAsync(pause - 1);
@@ -67,6 +96,7 @@ async function countsAround(hub: FakeHub, pause: number): Promise<[number, numbe
 beforeEach(() => {
   vi.useFakeTimers();
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -126,6 +156,34 @@ describe('SignalRService connection', () => {
     expect(first.stop).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(120_000);
     expect(first.start).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SignalRService.on', () => {
+  it("yields the event's argument lists on the current and each later connection, never an old one", async () => {
+    const { service } = setUp();
+    const seen: unknown[][] = [];
+    const subscription = service.on('ReceiveMessage').subscribe((args) => seen.push(args));
+    const first = connect(service);
+    await service.startConnection();
+    first.emit('ReceiveMessage', { text: 'one' }, 2);
+
+    // A restart keeps the same connection, and with it the handler.
+    service.onClose();
+    first.close();
+    await vi.advanceTimersByTimeAsync(0);
+    first.emit('ReceiveMessage', { text: 'after restart' });
+
+    const second = connect(service);
+    await vi.advanceTimersByTimeAsync(0);
+    first.emit('ReceiveMessage', { text: 'from the old connection' });
+    second.emit('ReceiveMessage', { text: 'two' });
+    second.emit('MessageUpdated', [{ text: 'another event' }]);
+    expect(seen).toEqual([[{ text: 'one' }, 2], [{ text: 'after restart' }], [{ text: 'two' }]]);
+
+    subscription.unsubscribe();
+    expect(second.handlers.get('ReceiveMessage')?.size).toBe(0);
+    expect(first.on).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -195,19 +253,102 @@ describe('SignalRService start policy', () => {
     expect(hub.start).toHaveBeenCalledTimes(1);
   });
 
-  it('rejoins the check-out group when a start succeeds after a failed first one, not after a good first one', async () => {
+  it('counts a start that succeeds after a failed first one as a restart, not a good first one', async () => {
     const { service } = setUp();
-    const good = connect(service);
+    const restarts = countRestarts(service);
+    connect(service);
     await service.startConnection();
-    expect(good.invoke).not.toHaveBeenCalled();
+    expect(restarts.count).toBe(0);
 
     const late = connect(service, (fake) =>
       fake.start.mockRejectedValueOnce(new Error('unreachable')),
     );
     await service.startConnection();
-    expect(late.invoke).not.toHaveBeenCalled();
+    expect(restarts.count).toBe(0);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(late.invoke.mock.calls).toEqual([['AddCheckoutGroup']]);
+    expect(late.start).toHaveBeenCalledTimes(2);
+    expect(restarts.count).toBe(1);
+    // The service joins no group itself: whoever joined listens to the restarts.
+    expect(late.invoke).not.toHaveBeenCalled();
+  });
+
+  describe('a start refused with 401', () => {
+    it("signs out once and tries no more while the token is still the session's", async () => {
+      const { service, authModel } = setUp();
+      const hub = connect(service, (fake) => fake.rejectStarts(refusedWith401));
+      await service.startConnection();
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(authModel.logout).toHaveBeenCalledTimes(1);
+      expect(hub.start).toHaveBeenCalledTimes(1);
+    });
+
+    it("leaves the session alone when the token is no longer the session's", async () => {
+      const { service, authModel } = setUp();
+      let refuse: (error: Error) => void = () => undefined;
+      const hub = connect(service, (fake) =>
+        fake.start.mockImplementation(() => new Promise((_resolve, reject) => (refuse = reject))),
+      );
+      const started = service.startConnection();
+      await vi.advanceTimersByTimeAsync(0);
+      authModel.token.next('t-anna-again');
+      refuse(refusedWith401);
+      await started;
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(authModel.logout).not.toHaveBeenCalled();
+      expect(hub.start).toHaveBeenCalledTimes(1);
+    });
+
+    it('signs out when the reconnect after a close is refused, as after a server restart', async () => {
+      const { service, authModel } = setUp();
+      const hub = connect(service);
+      await service.startConnection();
+      service.onClose();
+      hub.start.mockRejectedValueOnce(new Error('Failed to fetch'));
+      hub.start.mockRejectedValue(refusedWith401);
+      hub.close();
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(hub.start).toHaveBeenCalledTimes(3);
+      expect(authModel.logout).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('a hub client that fails to load', () => {
+    it('settles the start at once, loads again after the pauses, then publishes and starts', async () => {
+      const { service } = setUp();
+      service.failingLoads = 2;
+      const restarts = countRestarts(service);
+      service.createConnection('t-anna');
+      await service.startConnection();
+      expect(service.loads).toBe(1);
+      expect(service.hubConnection).toBeUndefined();
+
+      await vi.advanceTimersByTimeAsync(999);
+      expect(service.loads).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(service.loads).toBe(2);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(service.loads).toBe(3);
+
+      const hub = service.hubs[0]!;
+      expect(service.hubConnection).toBe(hub);
+      expect(hub.start).toHaveBeenCalledTimes(1);
+      expect(restarts.count).toBe(1);
+      // The close handler asked for meanwhile is on the connection that finally loaded.
+      service.onClose();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(hub.onclose).toHaveBeenCalledTimes(1);
+    });
+
+    it('loads nothing more after a sign-out', async () => {
+      const { service } = setUp();
+      service.failingLoads = 1;
+      service.createConnection('t-anna');
+      await service.startConnection();
+      service.stopConnection();
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(service.loads).toBe(1);
+      expect(service.hubConnection).toBeUndefined();
+    });
   });
 });
 
@@ -237,21 +378,34 @@ describe('SignalRService close handler', () => {
     expect(hub.start).toHaveBeenCalledTimes(1);
   });
 
-  it('restarts at once after any other close error, retries under the policy and rejoins the group', async () => {
-    const { service, authModel } = setUp();
-    const hub = connect(service);
-    await service.startConnection();
-    service.onClose();
-    hub.start.mockRejectedValueOnce(new Error('unreachable'));
-    hub.close(new Error('WebSocket closed with status code: 1006'));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(hub.start).toHaveBeenCalledTimes(2);
-    expect(hub.invoke).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(hub.start).toHaveBeenCalledTimes(3);
-    expect(hub.invoke.mock.calls).toEqual([['AddCheckoutGroup']]);
-    expect(authModel.logout).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['a close without an error (a clean close, a server stopping)', undefined],
+    ['a close with any other error', new Error('WebSocket closed with status code: 1006')],
+  ])(
+    '%s reconnects at once, then under the retry pauses, and counts as a restart',
+    async (_, error) => {
+      const { service, authModel } = setUp();
+      const restarts = countRestarts(service);
+      const hub = connect(service);
+      await service.startConnection();
+      service.onClose();
+      hub.start.mockRejectedValueOnce(new Error('unreachable'));
+      hub.close(error);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(hub.start).toHaveBeenCalledTimes(2);
+      expect(restarts.count).toBe(0);
+      expect(await countsAround(hub, 1000)).toEqual([2, 3]);
+      expect(restarts.count).toBe(1);
+      expect(authModel.logout).not.toHaveBeenCalled();
+
+      // Each close is reconnected, and the pauses start again from the first.
+      hub.start.mockRejectedValueOnce(new Error('unreachable'));
+      hub.close(error);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await countsAround(hub, 1000)).toEqual([4, 5]);
+      expect(restarts.count).toBe(2);
+    },
+  );
 
   it('writes a failed stop to the console', async () => {
     const { service } = setUp();
@@ -297,6 +451,42 @@ describe('SignalRService hub methods', () => {
       new Error("Cannot send data if the connection is not in the 'Connected' State."),
     );
     await expect(service.addToCheckoutGroup()).rejects.toThrow('Connected');
+  });
+});
+
+describe('SignalRService invocation timeout', () => {
+  const timeoutMs = settings.hubCallTimeoutMs;
+
+  it('fails an invocation the hub does not complete in time with a TimeoutError', async () => {
+    const { service } = setUp();
+    const hub = connect(service);
+    await vi.advanceTimersByTimeAsync(0);
+    hub.invoke.mockImplementation(() => new Promise(() => undefined));
+    const call = service.addToGroup('c-1');
+    const outcome = call.then(
+      () => 'resolved',
+      (error: Error) => error,
+    );
+    await vi.advanceTimersByTimeAsync(timeoutMs - 1);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).name).toBe('TimeoutError');
+  });
+
+  it('leaves no timer behind for a call completed or failed in time', async () => {
+    const { service } = setUp();
+    const hub = connect(service);
+    await vi.advanceTimersByTimeAsync(0);
+    hub.invoke.mockResolvedValueOnce('room');
+    hub.invoke.mockRejectedValueOnce(new Error('Unknown hub method'));
+    await expect(service.createRoom()).resolves.toBe('room');
+    await expect(service.markAsRead(['m-1'])).rejects.toThrow('Unknown hub method');
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import type { HubConnection, ILogger, LogLevel } from '@microsoft/signalr';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, filter, switchMap, take } from 'rxjs';
 
 import { baseUrl } from '../constants/api';
+import { settings } from '../constants/settings';
 import { AuthModel } from '../modules/auth/auth-model';
 
 const firstPauseMs = 1000;
@@ -60,30 +61,66 @@ export class TokenHidingLogger implements ILogger {
 
 /** What the service keeps of each connection besides the connection itself. */
 interface Link {
+  readonly token: string;
   /** Set once the hub client has loaded and built it. */
   connection: HubConnection | undefined;
-  /** The connection, or none when the hub client could not be loaded. */
+  /** The outcome of the first load of the hub client: the connection, or none when it failed. */
+  firstLoad: Promise<HubConnection | undefined>;
+  /** Settles once the connection is built (after any reloads), or with none once stopped. */
   built: Promise<HubConnection | undefined>;
+  settleBuilt: (connection: HubConnection | undefined) => void;
+  /** A load of the hub client is under way. */
+  loading: boolean;
   stopped: boolean;
+  /** `startConnection` was called: a connection built by a later reload is started. */
+  startWanted: boolean;
   retry: ReturnType<typeof setTimeout> | undefined;
   failedAttempts: number;
-  /** The first start attempt has settled; every later successful start must rejoin the group. */
+  /** The first start attempt has settled; every later successful start is a restart. */
   firstAttemptSettled: boolean;
   closeHandlerSet: boolean;
 }
 
+/** A hub invocation that got no completion in time. */
+export class HubCallTimeoutError extends Error {
+  override readonly name = 'TimeoutError';
+
+  constructor(method: string, ms: number) {
+    super(`The hub did not complete '${method}' within ${ms} ms`);
+  }
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 function isNotDisconnectedFailure(error: unknown): boolean {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.includes("not in the 'Disconnected' state");
+  return failureText(error).includes("not in the 'Disconnected' state");
+}
+
+/** The hub client words a refused negotiation "…: Status code '401'". */
+function isUnauthorizedFailure(error: unknown): boolean {
+  return (
+    (error as { statusCode?: unknown } | null)?.statusCode === 401 ||
+    failureText(error).includes("Status code '401'")
+  );
 }
 
 /** The app's one connection to the hotel's real-time hub. */
 @Injectable({ providedIn: 'root' })
 export class SignalRService {
   private readonly authModel = inject(AuthModel);
+  private readonly restarts = new Subject<void>();
   private link: Link | undefined;
 
   readonly hubConnection$ = new BehaviorSubject<HubConnection | undefined>(undefined);
+
+  /**
+   * Yields after each successful start of the session's connection that is not its first start
+   * attempt: a reconnect after a close or an outage, or a retry after a failed first start.
+   * Groups belong to one connection on the server, so whoever joined one joins it again here.
+   */
+  readonly restarted$: Observable<void> = this.restarts.asObservable();
 
   get hubConnection(): HubConnection | undefined {
     return this.hubConnection$.value;
@@ -92,42 +129,60 @@ export class SignalRService {
   /** Left open for tests: the source of the retry jitter. */
   random: () => number = Math.random;
 
+  /** The argument lists of the hub event `name`, on the current and on every later connection. */
+  on<A extends unknown[] = unknown[]>(name: string): Observable<A> {
+    return this.hubConnection$.pipe(
+      filter((connection): connection is HubConnection => !!connection),
+      switchMap(
+        (connection) =>
+          new Observable<A>((subscriber) => {
+            const handler = (...args: unknown[]) => subscriber.next(args as A);
+            connection.on(name, handler);
+            return () => connection.off(name, handler);
+          }),
+      ),
+    );
+  }
+
   createConnection(token: string): void {
     // Stop the previous connection first, so none of its retries or handlers stay alive.
     if (this.link) {
       this.stopLink(this.link);
     }
+    let settleBuilt: (connection: HubConnection | undefined) => void = () => undefined;
     const link: Link = {
+      token,
       connection: undefined,
-      built: Promise.resolve(undefined),
+      firstLoad: Promise.resolve(undefined),
+      built: new Promise((resolve) => (settleBuilt = resolve)),
+      settleBuilt: (connection) => settleBuilt(connection),
+      loading: false,
       stopped: false,
+      startWanted: false,
       retry: undefined,
       failedAttempts: 0,
       firstAttemptSettled: false,
       closeHandlerSet: false,
     };
-    link.built = this.buildConnection(token).then(
-      (connection) => {
-        link.connection = connection;
-        if (this.link === link) {
-          this.hubConnection$.next(connection);
-        }
-        return connection;
-      },
-      (failure: unknown) => {
-        console.error('The hub client could not be loaded', failure);
-        return undefined;
-      },
-    );
     this.link = link;
+    link.firstLoad = this.load(link);
   }
 
   /** Settles as soon as the first attempt has, successful or not; failed attempts are retried. */
   startConnection(): Promise<void> {
     const link = this.link;
-    return link
-      ? link.built.then((connection) => (connection ? this.attemptStart(link) : undefined))
-      : Promise.resolve();
+    if (!link) {
+      return Promise.resolve();
+    }
+    link.startWanted = true;
+    return link.firstLoad.then((connection) => {
+      if (connection) {
+        return this.attemptStart(link);
+      }
+      // The hub client did not load: that was the first attempt; a reload starts it later.
+      link.firstAttemptSettled = true;
+      return undefined;
+    });
   }
 
   stopConnection(): void {
@@ -144,10 +199,11 @@ export class SignalRService {
     link.closeHandlerSet = true;
     const register = (connection: HubConnection | undefined) =>
       connection?.onclose((closeError) => {
-        if (!closeError || link.stopped) {
+        // Only a stop asked for by the app ends the link; any other close is reconnected.
+        if (link.stopped) {
           return;
         }
-        if (String(closeError.message ?? closeError).includes('User Id not found')) {
+        if (closeError && failureText(closeError).includes('User Id not found')) {
           this.authModel.logout();
           return;
         }
@@ -198,12 +254,66 @@ export class SignalRService {
       .build();
   }
 
+  /** Builds the link's connection; a hub client that fails to load is loaded again after a pause. */
+  private load(link: Link): Promise<HubConnection | undefined> {
+    link.loading = true;
+    return this.buildConnection(link.token).then(
+      (connection) => {
+        link.loading = false;
+        link.connection = connection;
+        // Settled even after a stop, so the stop reaches the connection.
+        link.settleBuilt(connection);
+        if (link.stopped) {
+          return undefined;
+        }
+        if (this.link === link) {
+          this.hubConnection$.next(connection);
+        }
+        return connection;
+      },
+      (failure: unknown) => {
+        link.loading = false;
+        console.error('The hub client could not be loaded', failure);
+        this.retryLater(link, () => {
+          void this.load(link).then((connection) => {
+            if (connection && link.startWanted) {
+              void this.attemptStart(link);
+            }
+          });
+        });
+        return undefined;
+      },
+    );
+  }
+
+  private retryLater(link: Link, attempt: () => void): void {
+    if (link.stopped) {
+      return;
+    }
+    const pause = retryPause(link.failedAttempts++, this.random);
+    link.retry = setTimeout(() => {
+      link.retry = undefined;
+      attempt();
+    }, pause);
+  }
+
   private invoke(method: string, ...args: unknown[]): Promise<unknown> {
     const connection = this.hubConnection;
     if (!connection) {
       return Promise.reject(new Error(`Cannot invoke '${method}': there is no hub connection`));
     }
-    return connection.invoke(method, ...args);
+    const ms = settings.hubCallTimeoutMs;
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new HubCallTimeoutError(method, ms)), ms);
+      const settle = (finish: () => void) => {
+        clearTimeout(timer);
+        finish();
+      };
+      connection.invoke(method, ...args).then(
+        (result) => settle(() => resolve(result)),
+        (error: unknown) => settle(() => reject(error)),
+      );
+    });
   }
 
   private attemptStart(link: Link): Promise<void> {
@@ -213,36 +323,53 @@ export class SignalRService {
     }
     clearTimeout(link.retry);
     link.retry = undefined;
-    const rejoin = link.firstAttemptSettled;
+    const restart = link.firstAttemptSettled;
     return connection.start().then(
       () => {
         link.firstAttemptSettled = true;
         link.failedAttempts = 0;
         console.log('Hub connection started');
-        // Groups belong to one connection on the server: a connection started again must rejoin.
-        if (rejoin && !link.stopped) {
-          connection.invoke('AddCheckoutGroup').catch(() => undefined);
+        if (restart && !link.stopped && this.link === link) {
+          this.restarts.next();
         }
       },
       (error: unknown) => {
         link.firstAttemptSettled = true;
-        console.log('Error while establishing connection, retrying...');
-        if (link.stopped || isNotDisconnectedFailure(error)) {
+        if (!link.stopped && isUnauthorizedFailure(error)) {
+          this.refused(link);
           return;
         }
-        const pause = retryPause(link.failedAttempts++, this.random);
-        link.retry = setTimeout(() => {
-          link.retry = undefined;
-          void this.attemptStart(link);
-        }, pause);
+        console.log('Error while establishing connection, retrying...');
+        if (!isNotDisconnectedFailure(error)) {
+          this.retryLater(link, () => void this.attemptStart(link));
+        }
       },
     );
   }
 
+  /**
+   * The hub refused the link's token, as a 401 answer to a request would: no retry, and the
+   * session ends if that token is still the session's (a late refusal of an older one is not).
+   */
+  private refused(link: Link): void {
+    console.log('The hub refused the connection (401)');
+    this.authModel.token.pipe(take(1)).subscribe((sessionToken) => {
+      if (!link.stopped && sessionToken && sessionToken === link.token) {
+        this.authModel.logout();
+      }
+    });
+  }
+
   private stopLink(link: Link): void {
+    if (link.stopped) {
+      return;
+    }
     link.stopped = true;
     clearTimeout(link.retry);
     link.retry = undefined;
+    if (!link.connection && !link.loading) {
+      link.settleBuilt(undefined);
+    }
     void link.built.then((connection) =>
       connection?.stop().then(
         () => console.log('Hub connection stopped'),

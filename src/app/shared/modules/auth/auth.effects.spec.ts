@@ -40,13 +40,24 @@ function fakes() {
     },
     signalR: {
       hubConnection$: new BehaviorSubject<unknown>(undefined),
+      /** The "checkout" notices of the session's connections. */
+      checkoutNotices: new Subject<unknown[]>(),
+      on: vi.fn(function (this: { checkoutNotices: Subject<unknown[]> }, name: string) {
+        return name === 'checkout' ? this.checkoutNotices : new Subject<unknown[]>();
+      }),
+      restarted$: new Subject<void>(),
       createConnection: vi.fn(),
       startConnection: vi.fn(() => Promise.resolve()),
       onClose: vi.fn(),
       addToCheckoutGroup: vi.fn(() => Promise.resolve()),
       stopConnection: vi.fn(),
     },
-    uiUtils: { showToast: vi.fn(() => Promise.resolve({})) },
+    uiUtils: {
+      showToast: vi.fn(() => Promise.resolve({})),
+      toast(message: string, duration?: number) {
+        return UiUtilsService.prototype.toast.call(this, message, duration);
+      },
+    },
     router: { navigateByUrl: vi.fn(() => Promise.resolve(true)) },
   };
 }
@@ -195,7 +206,8 @@ describe('AuthEffects registration and sign-in failures', () => {
       scheduler.flush();
       expect(uiUtils.showToast.mock.calls).toEqual([
         [{ message: 'E-mail already registered', duration: 5000 }],
-        [{ message: 'Http failure', duration: 5000 }],
+        // The HTTP layer's own words are not for the guest.
+        [{ message: 'The request failed', duration: 5000 }],
       ]);
     });
   });
@@ -272,32 +284,30 @@ describe('AuthEffects in the store', () => {
     expect(authService.saveAuthDataInLocalStorage).toHaveBeenCalledTimes(1);
   });
 
-  it('clears the room on each "checkout" of the latest connection only', () => {
+  it('clears the room on each "checkout" notice and writes the record', () => {
     const { store, dispatched, signalR, authService } = inStore();
-    const handlers = new Map<object, Map<string, () => void>>();
-    const hub = () => {
-      const own = new Map<string, () => void>();
-      const connection = {
-        on: (name: string, h: () => void) => own.set(name, h),
-        off: (name: string) => own.delete(name),
-      };
-      handlers.set(connection, own);
-      return { connection, fire: () => own.get('checkout')?.() };
-    };
     store.dispatch(authActions.loginSuccess(anna));
     store.dispatch(authActions.updateRoom({ name: 'Room 101', phone: '101', description: '' }));
-    const first = hub();
-    signalR.hubConnection$.next(first.connection);
-    const second = hub();
-    signalR.hubConnection$.next(second.connection);
-    first.fire();
-    expect(dispatched.filter((type) => type === '[Auth] update room')).toHaveLength(1);
-    second.fire();
-    expect(dispatched.filter((type) => type === '[Auth] update room')).toHaveLength(2);
+    expect(signalR.on).toHaveBeenCalledWith('checkout');
+    signalR.checkoutNotices.next([]);
+    signalR.checkoutNotices.next(['ignored']);
+    expect(dispatched.filter((type) => type === '[Auth] update room')).toHaveLength(3);
     expect(authService.saveAuthDataInLocalStorage).toHaveBeenLastCalledWith({
       ...anna,
       currentRoom: null,
     });
+  });
+
+  it('joins the check-out group again after each restart, ignoring a failure', async () => {
+    const { store, signalR } = inStore();
+    store.dispatch(authActions.loginSuccess(anna));
+    await settle();
+    expect(signalR.addToCheckoutGroup).toHaveBeenCalledTimes(1);
+    signalR.addToCheckoutGroup.mockRejectedValueOnce(new Error('TimeoutError'));
+    signalR.restarted$.next();
+    signalR.restarted$.next();
+    await settle();
+    expect(signalR.addToCheckoutGroup).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Actions, createEffect } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import type { HubConnection } from '@microsoft/signalr';
 import {
+  EMPTY,
   Observable,
   asapScheduler,
   catchError,
@@ -24,7 +24,8 @@ import {
 
 import { appActions } from '../../../app.actions';
 import { hotelId } from '../../constants/api';
-import { type ApiError, failureText } from '../../interceptors/api-error';
+import { failureText } from '../../feedback';
+import type { ApiError } from '../../interceptors/api-error';
 import { AuthService, UiUtilsService } from '../../services';
 import { SignalRService } from '../../services/signalr.service';
 import { type Action, ofKind, toPayload } from '../../store/helpers';
@@ -32,16 +33,6 @@ import { chatFeatureKey, roomFetch } from '../chat/store/chat.store';
 import { AuthModel } from './auth-model';
 import { hasSessionToken } from './models/user-data';
 import { authActions } from './store/auth.actions';
-
-export const failureToastMs = 5000;
-
-function hubEvent(connection: HubConnection, name: string): Observable<unknown[]> {
-  return new Observable<unknown[]>((subscriber) => {
-    const handler = (...args: unknown[]) => subscriber.next(args);
-    connection.on(name, handler);
-    return () => connection.off(name, handler);
-  });
-}
 
 @Injectable()
 export class AuthEffects {
@@ -174,11 +165,16 @@ export class AuthEffects {
   );
 
   checkout$ = createEffect(() =>
-    this.signalR.hubConnection$.pipe(
-      filter((connection): connection is HubConnection => !!connection),
-      switchMap((connection) => hubEvent(connection, 'checkout')),
-      map(() => authActions.updateRoom(null)),
-    ),
+    this.signalR.on('checkout').pipe(map(() => authActions.updateRoom(null))),
+  );
+
+  /** A restarted connection is a new one to the server, outside the check-out group: join again. */
+  checkoutGroupRejoin$ = createEffect(
+    () =>
+      this.signalR.restarted$.pipe(
+        mergeMap(() => from(this.signalR.addToCheckoutGroup()).pipe(catchError(() => EMPTY))),
+      ),
+    { dispatch: false },
   );
 
   /**
@@ -196,9 +192,7 @@ export class AuthEffects {
 
   private failed(failure: ApiError): Observable<Action> {
     const message = failureText(failure, 'The request failed');
-    this.uiUtils
-      .showToast({ message, duration: failureToastMs })
-      .catch((error: unknown) => console.error(error));
+    void this.uiUtils.toast(message);
     return of(authActions.loginError());
   }
 

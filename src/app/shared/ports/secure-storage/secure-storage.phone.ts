@@ -18,10 +18,15 @@ export class PhoneSecureStorage implements SecureStoragePort {
     await (await this.load()).removeItem(key);
   }
 
-  // Loaded on first use, so the browser build never carries it up front.
+  // Loaded on first use, so the browser build never carries it up front; a load that failed is
+  // tried again on the next use.
   private load(): Promise<Plugin> {
     this.plugin ??= import('@aparajita/capacitor-secure-storage').then(
       (module) => module.SecureStorage,
+      (error: unknown) => {
+        this.plugin = undefined;
+        throw error;
+      },
     );
     return this.plugin;
   }
