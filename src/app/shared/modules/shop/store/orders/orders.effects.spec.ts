@@ -1,3 +1,4 @@
+import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideMockActions } from '@ngrx/effects/testing';
@@ -9,6 +10,8 @@ import { runtimeChecks } from '../../../../../app.reducers';
 import { UiUtilsService } from '../../../../services';
 import { OrderService } from '../../../../services/order.service';
 import type { Action } from '../../../../store/helpers';
+import { unreachableText } from '../../../../feedback';
+import { EnvelopeError } from '../../../../interceptors/api-error';
 import type { ApiResponse } from '../../../../interceptors/api-response';
 import { authActions } from '../../../auth/store/auth.actions';
 import type { CartOrder, Order, Product } from '../../models';
@@ -40,7 +43,7 @@ function pending() {
 function setUp() {
   const actions = new Subject<Action>();
   const service = { get: pending(), getById: pending(), add: pending(), update: pending() };
-  const toast = vi.fn(() => Promise.resolve({}));
+  const toast = vi.fn((_message: string, _duration?: number) => Promise.resolve());
   TestBed.configureTestingModule({
     imports: [
       StoreModule.forRoot({}, { runtimeChecks }),
@@ -59,7 +62,7 @@ function setUp() {
           update: service.update.method,
         },
       },
-      { provide: UiUtilsService, useValue: { showToast: toast } },
+      { provide: UiUtilsService, useValue: { toast } },
     ],
   });
   const store = TestBed.inject(Store);
@@ -84,8 +87,7 @@ function setUp() {
   }
   // Every shop toast stays 5000 ms; the tests read their texts.
   const toasts = () =>
-    toast.mock.calls.map((call) => {
-      const { message, duration } = (call as unknown[])[0] as { message: string; duration: number };
+    toast.mock.calls.map(([message, duration]) => {
       expect(duration).toBe(5000);
       return message;
     });
@@ -268,16 +270,24 @@ describe('OrdersEffects', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, unknown, string]>([
     [
-      'its status text',
-      { status: 409, statusText: 'This order can no longer be cancelled' },
+      "the server's message",
+      new EnvelopeError(
+        { success: false, message: 'This order can no longer be cancelled', code: 409, data: null },
+        new HttpResponse({ url: 'api/hotel/order' }),
+      ),
       'This order can no longer be cancelled',
     ],
     [
-      'its message without a status text',
-      { status: 0, statusText: '', message: 'Offline' },
-      'Offline',
+      'the unreachable text when no answer came',
+      new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }),
+      unreachableText,
+    ],
+    [
+      'its fallback for a runtime fault',
+      new TypeError("Cannot read properties of null (reading 'id')"),
+      'The order could not be cancelled',
     ],
   ])('shows a refused cancel with %s, and reloads nothing', (_name, failure, text) => {
     const { service, dispatch, types, toasts } = setUp();

@@ -16,12 +16,11 @@ import {
 } from 'rxjs';
 
 import { appActions } from '../../../../../app.actions';
-import { failureText } from '../../../../interceptors/api-error';
+import { failureText } from '../../../../feedback';
 import { UiUtilsService } from '../../../../services';
 import { OrderService } from '../../../../services/order.service';
 import { createGetEffect } from '../../../../store/get';
 import { type Action, ofKind } from '../../../../store/helpers';
-import { showToast } from '../../../../utils/toast';
 import { authActions } from '../../../auth/store/auth.actions';
 import { CartModel } from '../../cart.model';
 import type { CartOrder, Order } from '../../models';
@@ -105,7 +104,7 @@ export class OrdersEffects {
             this.untilSignOut(this.orderService.add(sent)).pipe(
               withLatestFrom(this.cartModel.order),
               mergeMap(([, now]) => {
-                showToast(this.uiUtils, orderSubmittedText, shopToastMs);
+                void this.uiUtils.toast(orderSubmittedText, shopToastMs);
                 return [ordersActions.addSuccess(), ...clearSent(sent, now)];
               }),
               catchError(() => of(ordersActions.addError())),
@@ -151,14 +150,14 @@ export class OrdersEffects {
           this.orderService.update({ ...order, id: order.id, status: 'cancelled' }),
         ).pipe(
           mergeMap(() => {
-            showToast(this.uiUtils, orderCancelledText, shopToastMs);
+            void this.uiUtils.toast(orderCancelledText, shopToastMs);
             return payload.from === 'details'
               ? [ordersActions.get(), ordersActions.getDetails({ id: payload.id })]
               : [ordersActions.get()];
           }),
           catchError((failure: unknown) => {
             if (!(failure instanceof SignedOutError)) {
-              showToast(this.uiUtils, failureText(failure, cancelFailedText), shopToastMs);
+              void this.uiUtils.toast(failureText(failure, cancelFailedText), shopToastMs);
             }
             return of(ordersActions.cancelError());
           }),
