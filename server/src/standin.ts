@@ -13,10 +13,7 @@ import { registerNewsRoutes } from './news/news.routes';
 import { registerShopRoutes } from './shop/shop.routes';
 import { registerShopTestControls } from './shop/shop.test-controls';
 import { FaultTable } from './test-controls/faults';
-import {
-  TEST_CONTROLS_PREFIX,
-  registerTestControls,
-} from './test-controls/test-controls.routes';
+import { TEST_CONTROLS_PREFIX, registerTestControls } from './test-controls/test-controls.routes';
 import { registerUserRoutes } from './user/user.routes';
 import { registerAppFiles } from './web/app-files';
 import { installTraffic } from './web/traffic';

@@ -6,9 +6,11 @@ import {
   body,
   build,
   camera,
+  card,
   cart,
   chatbubbles,
   checkmarkCircleOutline,
+  close,
   flash,
   informationCircle,
   logoGoogle,
@@ -37,6 +39,9 @@ export function registerIcons(): void {
     'information-circle': informationCircle,
     map,
     pizza,
+    // The shop's price rows and the cart lines' remove buttons.
+    card,
+    close,
     // The sign-in screen's Google button.
     'logo-google': logoGoogle,
   });

@@ -9,13 +9,20 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 
+import { BarModule } from '../bar/bar.module';
+import { CartModule } from '../cart/cart.module';
 import { CheckInModule } from '../check-in/check-in.module';
 import { ConfigPageModule } from '../config/config.module';
+import { FacilitiesModule } from '../facilities/facilities.module';
 import { FeedPageModule } from '../feed/feed.module';
 import { HomePageModule } from '../home/home.module';
 import { InfoPageModule } from '../info/info.module';
+import { OrderHistoryModule } from '../order-history/order-history.module';
+import { OrderModule } from '../order/order.module';
 import { PlacesModule } from '../places/places.module';
 import { PostPageModule } from '../post/post.module';
+import { ProductModule } from '../product/product.module';
+import { RestaurantModule } from '../restaurant/restaurant.module';
 import { EmptyPageModule } from './empty/empty-page.module';
 import { TabsPageRoutingModule } from './tabs-routing.module';
 import { TabsPage } from './tabs.page';
@@ -36,13 +43,20 @@ import { TabsPage } from './tabs.page';
     TabsPageRoutingModule,
     HomePageModule,
     ConfigPageModule,
-    // Stands in for the chat and shop screen modules until they exist.
+    // Stands in for the chat screen module until it exists.
     EmptyPageModule,
     FeedPageModule,
     InfoPageModule,
     PostPageModule,
     CheckInModule,
     PlacesModule,
+    RestaurantModule,
+    BarModule,
+    FacilitiesModule,
+    ProductModule,
+    CartModule,
+    OrderHistoryModule,
+    OrderModule,
   ],
   declarations: [TabsPage],
 })
