@@ -18,7 +18,9 @@ export class CartComponent {
   readonly orderModel = inject(OrderModel);
   readonly maxCommentLength = maxCommentLength;
 
-  private readonly commentField = viewChild<ElementRef<HTMLIonTextareaElement>>('comment');
+  private readonly commentField = viewChild('comment', {
+    read: ElementRef<HTMLIonTextareaElement>,
+  });
 
   addOrUpdate(request: AddToCart): void {
     this.cartModel.add(request);
