@@ -6,7 +6,6 @@ import {
   expect,
   marco,
   navigateInApp,
-  pathOf,
   signInWithHooks,
   test,
   type StandinControls,
