@@ -17,21 +17,20 @@ const toastMessage = (page: Page) => page.locator('ion-toast .toast-message');
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
 /**
- * The texts of the field messages right below the item that holds the input labelled `label`.
- * Read it through expect.poll: a message shows only once the screen has redrawn after the edit.
+ * The texts of the field messages in the list right below the item that holds the input
+ * labelled `label`. Read it through expect.poll: a message shows only once the screen has
+ * redrawn after the edit.
  */
 function messagesUnder(page: Page, label: string): Promise<string[]> {
   return page.evaluate((label) => {
     const input = [...document.querySelectorAll('ion-input')].find(
       (el) => el.getAttribute('label') === label,
     );
-    const lines: string[] = [];
-    let next = input?.closest('ion-item')?.nextElementSibling;
-    while (next?.classList.contains('error-message')) {
-      lines.push(next.textContent?.trim() ?? '');
-      next = next.nextElementSibling;
-    }
-    return lines;
+    const list = input?.closest('ion-item')?.nextElementSibling;
+    if (list?.localName !== 'app-field-errors') return [];
+    return [...list.querySelectorAll('.error-message')].map(
+      (line) => line.textContent?.trim() ?? '',
+    );
   }, label);
 }
 

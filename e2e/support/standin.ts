@@ -12,7 +12,8 @@ function portFrom(name: string, fallback: number): number {
 export const standinPortVariable = 'E2E_PORT';
 export const countriesPortVariable = 'E2E_COUNTRIES_PORT';
 export const standinPort = portFrom(standinPortVariable, 8200);
-export const countriesPort = portFrom(countriesPortVariable, 8201);
+// The others follow E2E_PORT unless set, so moving one variable moves the whole set.
+export const countriesPort = portFrom(countriesPortVariable, standinPort + 1);
 export const appUrl = `http://localhost:${standinPort}`;
 export const countriesUrl = `http://localhost:${countriesPort}`;
 /** Node's fetch may try ::1 first for "localhost" while the stand-in listens on 127.0.0.1 only. */
@@ -24,16 +25,19 @@ export const testAppDir = `${testBuildDir}/browser`;
 /** A production build, served by a second stand-in without test controls (console checks only). */
 export const productionPortVariable = 'E2E_PRODUCTION_PORT';
 export const productionCountriesPortVariable = 'E2E_PRODUCTION_COUNTRIES_PORT';
-export const productionPort = portFrom(productionPortVariable, 8210);
-export const productionCountriesPort = portFrom(productionCountriesPortVariable, 8211);
+export const productionPort = portFrom(productionPortVariable, standinPort + 10);
+export const productionCountriesPort = portFrom(productionCountriesPortVariable, standinPort + 11);
 export const productionAppUrl = `http://localhost:${productionPort}`;
 export const productionBuildDir = process.env['E2E_PRODUCTION_BUILD_DIR'] ?? 'www-e2e-production';
 
 /** The development build (as `npm start` makes it), served on ports of its own. */
 export const developmentPortVariable = 'E2E_DEVELOPMENT_PORT';
 export const developmentCountriesPortVariable = 'E2E_DEVELOPMENT_COUNTRIES_PORT';
-export const developmentPort = portFrom(developmentPortVariable, 8220);
-export const developmentCountriesPort = portFrom(developmentCountriesPortVariable, 8221);
+export const developmentPort = portFrom(developmentPortVariable, standinPort + 20);
+export const developmentCountriesPort = portFrom(
+  developmentCountriesPortVariable,
+  standinPort + 21,
+);
 export const developmentAppUrl = `http://localhost:${developmentPort}`;
 export const developmentBuildDir =
   process.env['E2E_DEVELOPMENT_BUILD_DIR'] ?? 'www-e2e-development';

@@ -16,6 +16,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { FieldErrorsComponent } from '../../shared/components/field-errors/field-errors.component';
 import { LoginPage } from './login.page';
 
 const routes: Routes = [{ path: '', component: LoginPage }];
@@ -39,6 +40,7 @@ const routes: Routes = [{ path: '', component: LoginPage }];
     IonInput,
     IonButton,
     IonIcon,
+    FieldErrorsComponent,
   ],
   declarations: [LoginPage],
 })

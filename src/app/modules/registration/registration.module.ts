@@ -16,6 +16,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { FieldErrorsComponent } from '../../shared/components/field-errors/field-errors.component';
 import { RegistrationPage } from './registration.page';
 
 const routes: Routes = [{ path: '', component: RegistrationPage }];
@@ -39,6 +40,7 @@ const routes: Routes = [{ path: '', component: RegistrationPage }];
     IonInput,
     IonCheckbox,
     IonButton,
+    FieldErrorsComponent,
   ],
   declarations: [RegistrationPage],
 })

@@ -1,10 +1,19 @@
 import type { SecureStoragePort } from './secure-storage.port';
 
-type Plugin = (typeof import('@aparajita/capacitor-secure-storage'))['SecureStorage'];
+type Plugin = Pick<
+  (typeof import('@aparajita/capacitor-secure-storage'))['SecureStorage'],
+  'getItem' | 'setItem' | 'removeItem'
+>;
+
+// Loaded on first use, so the browser build never carries it up front.
+const loadPlugin = (): Promise<Plugin> =>
+  import('@aparajita/capacitor-secure-storage').then((module) => module.SecureStorage);
 
 /** Keychain on iOS, Keystore-encrypted preferences on Android. */
 export class PhoneSecureStorage implements SecureStoragePort {
   private plugin: Promise<Plugin> | undefined;
+
+  constructor(private readonly loader: () => Promise<Plugin> = loadPlugin) {}
 
   async get(key: string): Promise<string | null> {
     return (await this.load()).getItem(key);
@@ -18,16 +27,12 @@ export class PhoneSecureStorage implements SecureStoragePort {
     await (await this.load()).removeItem(key);
   }
 
-  // Loaded on first use, so the browser build never carries it up front; a load that failed is
-  // tried again on the next use.
+  // A load that failed is tried again on the next use.
   private load(): Promise<Plugin> {
-    this.plugin ??= import('@aparajita/capacitor-secure-storage').then(
-      (module) => module.SecureStorage,
-      (error: unknown) => {
-        this.plugin = undefined;
-        throw error;
-      },
-    );
+    this.plugin ??= this.loader().catch((error: unknown) => {
+      this.plugin = undefined;
+      throw error;
+    });
     return this.plugin;
   }
 }
