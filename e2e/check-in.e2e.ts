@@ -1,5 +1,5 @@
 import { type Browser, type Page, chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import {
@@ -12,6 +12,7 @@ import {
   phoneViewport,
   quietChromiumArgs,
   requireChromium,
+  roomCode,
   signInWithHooks,
   type StandinControls,
   test,
@@ -101,14 +102,17 @@ function videoWithoutCode(file: string): string {
     Buffer.alloc((width / 2) * (height / 2) * 2, 128),
   ]);
   mkdirSync(dirname(file), { recursive: true });
+  // Whole or not at all: a camera may open the file at any moment.
+  const partial = `${file}.${process.pid}.part`;
   writeFileSync(
-    file,
+    partial,
     Buffer.concat([
       Buffer.from(`YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420jpeg\n`),
       frame,
       frame,
     ]),
   );
+  renameSync(partial, file);
   return file;
 }
 
@@ -202,4 +206,69 @@ test.describe('a camera that sees no code', () => {
       await page.screenshot({ path: test.info().outputPath('check-in-button.png') });
     });
   });
+});
+
+const backArrow = (page: Page) => page.locator('app-check-in .qrscan-icon[name="arrow-dropleft"]');
+
+/** Holds the check-in answer, scans, and waits until the request has reached the stand-in. */
+async function scanWithHeldAnswer(
+  page: Page,
+  standin: StandinControls,
+  fault: { delayMs: number; envelope?: { code: number; message: string } },
+): Promise<void> {
+  await standin.addFault({ method: 'POST', path: '/api/hotel/checkin/r-101', times: 1, ...fault });
+  await scanButton(page).click();
+  await expect.poll(async () => (await checkInRequests(standin)).length).toBe(1);
+}
+
+test.describe('back while the check-in is pending, then a second scan', () => {
+  // The second scan's camera: the room's code again, or a picture without any code. The file is
+  // swapped between the two scans; Chromium reads it anew each time a camera starts.
+  const video = join(videoDir, `race-${process.pid}.y4m`);
+  const onPage = withCamera(() => writeQrVideo(roomCode('r-101'), video));
+
+  for (const secondCamera of ['sees the code', 'sees no code'] as const) {
+    test(`the second camera ${secondCamera}: one check-in, and the camera closes with its answer`, async ({
+      standin,
+    }) => {
+      await onPage(async (page, uncaught) => {
+        writeQrVideo(roomCode('r-101'), video);
+        await scanWithHeldAnswer(page, standin, { delayMs: 2500 });
+        await backArrow(page).click();
+        await expect(scanButton(page)).toBeVisible();
+
+        if (secondCamera === 'sees no code') videoWithoutCode(video);
+        await scanButton(page).click();
+        await expect(appShell(page)).toHaveClass(/cameraView/);
+
+        await expect(appShell(page)).not.toHaveClass(/cameraView/, { timeout: 15_000 });
+        await expect(roomCard(page)).toContainText('Your Room: Room 101');
+        await expect(page.locator('video')).toHaveCount(0);
+        await expect(page.locator('app-check-in .div-scan')).toHaveCount(0);
+        expect(await checkInRequests(standin)).toHaveLength(1);
+        expect(uncaught).toEqual([]);
+      });
+    });
+  }
+});
+
+test('a check-in that fails after the guest has left the screen shows its toast', async ({
+  page,
+  standin,
+}) => {
+  await signInWithHooks(page);
+  await openCheckIn(page);
+  await scanWithHeldAnswer(page, standin, {
+    delayMs: 1500,
+    envelope: { code: 409, message: 'Room 101 is not ready yet' },
+  });
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/hotel\/app\/home$/);
+  await expect(appShell(page)).not.toHaveClass(/cameraView/);
+
+  await expect(page.locator('ion-toast .toast-message')).toHaveText('Room 101 is not ready yet');
+  expect(
+    await page.locator('ion-toast').evaluate((el) => (el as HTMLIonToastElement).duration),
+  ).toBe(10000);
 });

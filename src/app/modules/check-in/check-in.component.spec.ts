@@ -388,22 +388,93 @@ describe('CheckInComponent', () => {
     expect(checkIn).not.toHaveBeenCalled();
   });
 
-  it('a check-in answer for an ended scan does not end a new one', async () => {
-    const first = new Subject<unknown>();
-    const answers = [first, new Subject<unknown>()];
-    setUp(fakeScanner(), () => answers.shift()!);
+  describe('one check-in at a time: back while the check-in is pending, then a new scan', () => {
+    /** The first scan reads the code and is sent; the back arrow; a second scan starts. */
+    async function secondScanWhileFirstPending(secondScan: 'reads the code' | 'sees no code') {
+      const first = new Subject<unknown>();
+      const answers: Observable<unknown>[] = [first, of({ data: room101 })];
+      const form = fakeScanner();
+      if (secondScan === 'sees no code') {
+        // Waits for a code until the scan is ended, as the phone's scanner does.
+        let endScan: (() => void) | undefined;
+        form.scan
+          .mockResolvedValueOnce('{"roomId":"r-101"}')
+          .mockImplementationOnce(() => new Promise((resolve) => (endScan = () => resolve(null))));
+        form.stopScan.mockImplementation(async () => endScan?.());
+      }
+      setUp(form, () => answers.shift()!);
 
-    const firstScan = component.scan();
-    await vi.waitFor(() => expect(checkIn).toHaveBeenCalledTimes(1));
-    component.hideCamera();
-    void component.scan();
-    await vi.waitFor(() => expect(checkIn).toHaveBeenCalledTimes(2));
+      const firstScan = component.scan();
+      await vi.waitFor(() => expect(checkIn).toHaveBeenCalledTimes(1));
+      component.hideCamera();
+      expect(scanButton()).not.toBeNull();
+      const secondScanDone = component.scan();
+      await vi.waitFor(() => expect(scanner.scan).toHaveBeenCalledTimes(2));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(component.isQrActive).toBe(true);
+      return { first, firstScan, secondScanDone };
+    }
 
-    first.next({ data: room101 });
-    await firstScan;
-    expect(authModel.updateRoom).toHaveBeenCalledWith(room101);
-    expect(component.isQrActive).toBe(true);
-    expect(appShell.classList.contains('cameraView')).toBe(true);
+    it.each(['reads the code', 'sees no code'] as const)(
+      'the second scan %s: the first answer checks the guest in once and closes the camera',
+      async (secondScan) => {
+        const { first, firstScan, secondScanDone } = await secondScanWhileFirstPending(secondScan);
+        expect(checkIn).toHaveBeenCalledTimes(1);
+
+        first.next({ data: room101 });
+        await Promise.all([firstScan, secondScanDone]);
+        await fixture.whenStable();
+
+        expectCameraModeEnded();
+        expect(checkIn).toHaveBeenCalledTimes(1);
+        expect(authModel.updateRoom).toHaveBeenCalledExactlyOnceWith(room101);
+        expect(text()).toContain('Your Room: Room 101');
+        expect(showToast).not.toHaveBeenCalled();
+      },
+    );
+
+    it('a failed first check-in shows its toast, then the code read meanwhile is sent', async () => {
+      const { first, firstScan, secondScanDone } =
+        await secondScanWhileFirstPending('reads the code');
+
+      first.error({ status: 500, statusText: 'Room is being cleaned', message: 'Http failure' });
+      await Promise.all([firstScan, secondScanDone]);
+      await fixture.whenStable();
+
+      expect(toasts()).toEqual([{ message: 'Room is being cleaned', duration: 10000 }]);
+      expect(checkIn).toHaveBeenCalledTimes(2);
+      expect(authModel.updateRoom).toHaveBeenCalledExactlyOnceWith(room101);
+      expectCameraModeEnded();
+    });
+  });
+
+  it('a check-in that fails after the guest has left the screen still shows its toast', async () => {
+    const answer = new Subject<unknown>();
+    setUp(fakeScanner(), () => answer);
+    const done = component.scan();
+    await vi.waitFor(() => expect(checkIn).toHaveBeenCalled());
+
+    routeChange();
+    fixture.destroy();
+    answer.error({ status: 404, statusText: 'Room is not known', message: 'Http failure' });
+    await done;
+
+    expect(toasts()).toEqual([{ message: 'Room is not known', duration: 10000 }]);
+    expect(authModel.updateRoom).not.toHaveBeenCalled();
+  });
+
+  it('a check-in cancelled with the session shows no toast and ends the camera mode', async () => {
+    const answer = new Subject<unknown>();
+    setUp(fakeScanner(), () => answer);
+    const done = component.scan();
+    await vi.waitFor(() => expect(checkIn).toHaveBeenCalled());
+
+    answer.complete();
+    await done;
+
+    expectCameraModeEnded();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(authModel.updateRoom).not.toHaveBeenCalled();
   });
 
   it('leaving the screen while scanning ends the camera mode', async () => {

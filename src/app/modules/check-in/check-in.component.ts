@@ -8,13 +8,14 @@ import {
   inject,
 } from '@angular/core';
 import { Router, RoutesRecognized } from '@angular/router';
-import { type Subscription, filter, firstValueFrom } from 'rxjs';
+import { type ObservedValueOf, Subscription, filter, firstValueFrom } from 'rxjs';
 
 import { AuthModel } from '../../shared/modules/auth';
 import { BARCODE_SCANNER, type ScannerPermission } from '../../shared/ports/barcode-scanner';
 import { HotelService, UiUtilsService } from '../../shared/services';
 import { showToast } from '../../shared/utils/toast';
 import { unrecognizedRoomText } from '../../shared/services/hotel.service';
+import { CheckInQueue } from './check-in-queue';
 import { checkInFailureText, roomIdFromCode, scannerFailureText } from './room-code';
 
 const toastDuration = 10000;
@@ -29,6 +30,7 @@ const toastDuration = 10000;
 export class CheckInComponent implements OnInit, OnDestroy {
   private readonly authModel = inject(AuthModel);
   private readonly hotelService = inject(HotelService);
+  private readonly checkIns = inject(CheckInQueue);
   private readonly uiUtils = inject(UiUtilsService);
   private readonly scanner = inject(BARCODE_SCANNER);
   private readonly router = inject(Router);
@@ -42,18 +44,27 @@ export class CheckInComponent implements OnInit, OnDestroy {
   alive = true;
   /** Each scan has its own number, so a late answer of an ended scan changes nothing. */
   private scanNumber = 0;
-  private navigations?: Subscription;
+  private readonly watches = new Subscription();
 
   ngOnInit(): void {
     // Leaving the screen while scanning (the back key: header and tab bar are hidden) ends the scan.
-    this.navigations = this.router.events
-      .pipe(filter((event) => event instanceof RoutesRecognized))
-      .subscribe(() => this.hideCamera());
+    this.watches.add(
+      this.router.events
+        .pipe(filter((event) => event instanceof RoutesRecognized))
+        .subscribe(() => this.hideCamera()),
+    );
+    // A checked-in guest has nothing to scan: a scan started while an earlier check-in was
+    // pending ends with that check-in's answer.
+    this.watches.add(
+      this.isCheckedIn.pipe(filter(Boolean)).subscribe(() => {
+        if (this.isQrActive) this.hideCamera();
+      }),
+    );
   }
 
   ngOnDestroy(): void {
     this.alive = false;
-    this.navigations?.unsubscribe();
+    this.watches.unsubscribe();
     if (this.isQrActive) {
       this.hideCamera();
     }
@@ -150,17 +161,27 @@ export class CheckInComponent implements OnInit, OnDestroy {
       this.toast(unrecognizedRoomText);
       return;
     }
+    let answer: ObservedValueOf<ReturnType<HotelService['checkIn']>> | null | undefined;
     try {
-      const answer = await firstValueFrom(this.hotelService.checkIn(roomId));
-      try {
-        this.authModel.updateRoom(answer.data);
-      } finally {
-        if (isCurrent()) this.hideCamera();
-      }
+      answer = await this.checkIns.enqueue(() =>
+        // Sent only if this scan is still on: the answer of an earlier check-in may have ended it.
+        isCurrent()
+          ? firstValueFrom(this.hotelService.checkIn(roomId), { defaultValue: undefined })
+          : Promise.resolve(null),
+      );
     } catch (error) {
       if (isCurrent()) this.hideCamera();
       console.error('The check-in failed', error);
-      if (this.alive) this.toast(checkInFailureText(error));
+      // Shown even when the guest has left the screen meanwhile: the check-in did not happen.
+      this.toast(checkInFailureText(error));
+      return;
+    }
+    if (answer === null) return;
+    // undefined: the request was cancelled (the session ended), which is no failure.
+    try {
+      if (answer !== undefined) this.authModel.updateRoom(answer.data);
+    } finally {
+      if (isCurrent()) this.hideCamera();
     }
   }
 

@@ -17,7 +17,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { SanitizeHtmlPipe } from '../../shared/html';
+import { BodyLinksDirective, SanitizeHtmlPipe } from '../../shared/html';
 import { CartFabModule } from '../cart-fab/cart-fab.module';
 import { CheckInComponent } from './check-in.component';
 
@@ -27,6 +27,7 @@ import { CheckInComponent } from './check-in.component';
   imports: [
     CommonModule,
     CartFabModule,
+    BodyLinksDirective,
     SanitizeHtmlPipe,
     IonBackButton,
     IonButton,

@@ -11,6 +11,7 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { PictureAddressPipe } from '../../shared/html';
 import { CartFabModule } from '../cart-fab/cart-fab.module';
 import { FeedPage } from './feed.page';
 
@@ -21,6 +22,7 @@ import { FeedPage } from './feed.page';
     // For the cards' links only: the hotel route table routes to the screen.
     RouterModule,
     CartFabModule,
+    PictureAddressPipe,
     IonBackButton,
     IonButtons,
     IonCard,

@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { SanitizeHtmlPipe } from '../../shared/html';
+import { BodyLinksDirective, PictureAddressPipe, SanitizeHtmlPipe } from '../../shared/html';
 import { CartFabModule } from '../cart-fab/cart-fab.module';
 import { PostPage } from './post.page';
 
@@ -17,6 +17,8 @@ import { PostPage } from './post.page';
   imports: [
     CommonModule,
     CartFabModule,
+    BodyLinksDirective,
+    PictureAddressPipe,
     SanitizeHtmlPipe,
     IonBackButton,
     IonButtons,

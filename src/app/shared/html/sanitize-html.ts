@@ -58,8 +58,8 @@ const allowedTags = [
   'ul',
 ];
 
-// No `style` and no `on*` handlers; every address attribute is checked against the
-// allowed schemes (http, https, mailto, tel and relative addresses).
+// No `style` and no `on*` handlers; every address attribute is checked against its allowed
+// schemes below (links http, https, mailto and tel; pictures http and https; relative always).
 const allowedAttributes = [
   'alt',
   'cite',
@@ -80,6 +80,50 @@ const allowedAttributes = [
   'width',
 ];
 
+const linkSchemes = new Set(['http', 'https', 'mailto', 'tel']);
+const webSchemes = new Set(['http', 'https']);
+
+/** The schemes each address attribute may carry; an address without a scheme is relative. */
+const addressAttributes: Record<string, Set<string>> = {
+  href: linkSchemes,
+  cite: webSchemes,
+  src: webSchemes,
+  srcset: webSchemes,
+};
+
+/** The scheme as a browser reads it: tabs and newlines dropped, leading spaces and controls trimmed. */
+function schemeOf(address: string): string | null {
+  let start = 0;
+  while (start < address.length && address.charCodeAt(start) <= 0x20) start++;
+  const compact = address.slice(start).replace(/[\t\n\r]/g, '');
+  const scheme = /^([a-z][a-z\d+.-]*):/i.exec(compact);
+  return scheme ? scheme[1].toLowerCase() : null;
+}
+
+function isAllowedAddress(address: string, schemes: Set<string>): boolean {
+  const scheme = schemeOf(address);
+  return scheme === null || schemes.has(scheme);
+}
+
+// A srcset is a list of "address width-or-density"; one address with a bad scheme drops it all.
+// Splitting at every comma also splits a data: address, whose first part still shows its scheme.
+function isAllowedSrcset(srcset: string): boolean {
+  return srcset
+    .split(',')
+    .every((candidate) => isAllowedAddress(candidate.trim().split(/\s+/)[0], webSchemes));
+}
+
+/**
+ * A picture address from the server that may be shown: http, https or relative. Anything else
+ * (data:, javascript:, vbscript:, blob: ...) and anything that is not a text gives null.
+ */
+export function pictureAddress(address: unknown): string | null {
+  if (typeof address !== 'string' || address.trim() === '') {
+    return null;
+  }
+  return isAllowedAddress(address, webSchemes) ? address : null;
+}
+
 const config: Config = {
   ALLOWED_TAGS: allowedTags,
   ALLOWED_ATTR: allowedAttributes,
@@ -87,6 +131,23 @@ const config: Config = {
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
 };
+
+// A purifier of our own, so its hook touches no other user of the library. DOMPurify lets data:
+// pictures past its address check whatever the configuration says; the hook drops them.
+const purifier = DOMPurify(window);
+purifier.addHook('uponSanitizeAttribute', (_node, event) => {
+  const schemes = addressAttributes[event.attrName];
+  if (!schemes) {
+    return;
+  }
+  const allowed =
+    event.attrName === 'srcset'
+      ? isAllowedSrcset(event.attrValue)
+      : isAllowedAddress(event.attrValue, schemes);
+  if (!allowed) {
+    event.keepAttr = false;
+  }
+});
 
 /**
  * The one way server HTML reaches a template: the result is a plain string for an
@@ -96,5 +157,5 @@ export function sanitizeHtml(html: string | null | undefined): string {
   if (html === null || html === undefined || html === '') {
     return '';
   }
-  return DOMPurify.sanitize(String(html), config) as string;
+  return purifier.sanitize(String(html), config) as string;
 }
