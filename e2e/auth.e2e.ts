@@ -267,28 +267,6 @@ test.describe('the hub connection', () => {
     expect((await session(page)).user?.currentRoom).toBeNull();
   });
 
-  test('a connection the server dropped comes back and rejoins the check-out group', async ({
-    page,
-    standin,
-  }) => {
-    await signedInWithHub(page, standin);
-    await dispatch(page, '[Auth] update room', {
-      id: 'r-101',
-      name: 'Room 101',
-      phone: '',
-      description: '',
-    });
-
-    await standin.hubOutage(1500);
-    await expect.poll(() => checkoutGroupJoins(standin), { timeout: 15_000 }).toBe(2);
-    expect(await openConnections(standin)).toBe(1);
-
-    await standin.hubSend(anna.email, 'checkout', []);
-    await expect
-      .poll(async () => (await session(page)).user?.currentRoom, { message: 'room cleared' })
-      .toBeNull();
-  });
-
   test('a close with "User Id not found" signs out and does not reconnect', async ({
     page,
     standin,

@@ -3,6 +3,7 @@ export * from './console';
 export * from './fixtures';
 export * from './guests';
 export * from './navigation';
+export * from './own-standin';
 export * from './page-watch';
 export * from './qr-video';
 export * from './sign-in';

@@ -14,8 +14,8 @@ export interface LoggedRequest {
   at: string | number;
   /** The guest whose token the request carried. */
   userId?: string | null;
-  /** The answer's HTTP status, once it has been sent. */
-  status?: number | null;
+  /** The answer's status, once answered. */
+  status: number | null;
 }
 
 export interface LoggedInvocation {
@@ -92,8 +92,8 @@ export class StandinControls {
     return this.call('POST', '/__test/hub/send', { email, target, arguments: args });
   }
 
-  /** Closes the guest's open hub connections with a close message carrying `error`. */
-  hubClose(email: string, error: string): Promise<void> {
+  /** Closes the guest's open hub connections with a close message, carrying `error` when given. */
+  hubClose(email: string, error?: string): Promise<void> {
     return this.call('POST', '/__test/hub/close', { email, error });
   }
 
