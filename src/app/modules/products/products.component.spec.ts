@@ -48,6 +48,8 @@ describe('ProductsComponent', () => {
   async function nextFrame(): Promise<void> {
     const pending = frames.splice(0);
     pending.forEach((callback) => callback(0));
+    // A slice lands in the task after its frame, once that frame is painted.
+    await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
   }
 

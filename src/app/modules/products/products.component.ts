@@ -71,10 +71,15 @@ export class ProductsComponent {
       if (this.drawn() >= total) {
         return;
       }
-      const frame = requestAnimationFrame(() =>
-        untracked(() => this.drawn.update((count) => count + nextSlice)),
-      );
-      onCleanup(() => cancelAnimationFrame(frame));
+      // The next slice waits for the frame that shows this one to be painted.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => untracked(() => this.drawn.update((count) => count + nextSlice)));
+      });
+      onCleanup(() => {
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+      });
     });
   }
 
