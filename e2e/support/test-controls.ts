@@ -4,48 +4,20 @@ import type {
   OrderStatusControl,
   OrdersBulkControl,
 } from '../../server/src/shop/shop.test-controls';
+import type { Fault } from '../../server/src/test-controls/faults';
+import type { InvocationEntry, RequestEntry, TrafficLog } from '../../server/src/log/traffic-log';
 import { controlsUrl } from './standin';
 
-export interface LoggedRequest {
-  method: string;
-  url: string;
-  headers: Record<string, string | string[] | undefined>;
-  body: unknown;
-  at: string | number;
-  /** The guest whose token the request carried. */
-  userId?: string | null;
-  /** The answer's status, once answered. */
-  status: number | null;
-}
+// The stand-in's own shapes, so these controls cannot drift from what it accepts and reports.
+export type { Fault, RawAnswer } from '../../server/src/test-controls/faults';
+export type {
+  ConnectionEntry as LoggedConnection,
+  InvocationEntry as LoggedInvocation,
+  RequestEntry as LoggedRequest,
+} from '../../server/src/log/traffic-log';
 
-export interface LoggedInvocation {
-  userId: string;
-  target: string;
-  arguments: unknown[];
-  at: string | number;
-}
-
-export interface LoggedConnection {
-  userId: string;
-  connectionId: string;
-  open: boolean;
-}
-
-export interface StandinLog {
-  requests: LoggedRequest[];
-  invocations: LoggedInvocation[];
-  connections: LoggedConnection[];
-}
-
-export interface Fault {
-  method: string;
-  /** Matched against the request path without its query, e.g. "/api/auth/login". */
-  path: string;
-  httpStatus?: number;
-  envelope?: { code: number; message: string };
-  delayMs?: number;
-  times?: number;
-}
+/** What GET /__test/log answers. */
+export type StandinLog = ReturnType<TrafficLog['snapshot']>;
 
 /** Client of the stand-in server's /__test/ controls (on only with STANDIN_TEST_CONTROLS=1). */
 export class StandinControls {
@@ -65,7 +37,7 @@ export class StandinControls {
   }
 
   /** The logged requests, optionally only those of one method whose path (without query) is `path`. */
-  async requests(method?: string, path?: string): Promise<LoggedRequest[]> {
+  async requests(method?: string, path?: string): Promise<RequestEntry[]> {
     const { requests } = await this.log();
     return requests.filter(
       (request) =>
@@ -74,7 +46,7 @@ export class StandinControls {
     );
   }
 
-  async invocations(target?: string): Promise<LoggedInvocation[]> {
+  async invocations(target?: string): Promise<InvocationEntry[]> {
     const { invocations } = await this.log();
     return invocations.filter((invocation) => !target || invocation.target === target);
   }

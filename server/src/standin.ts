@@ -97,6 +97,9 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
+    // Bodies are checked as sent: no field dropped or converted on the way, and every finding
+    // reported, so a route answers with the finding it has always named first.
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: true } },
     // A malformed percent-encoding is refused before routing; answer it in the envelope too.
     frameworkErrors: (error, _request, reply) => {
       void (reply as FastifyReply)

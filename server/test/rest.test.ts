@@ -262,6 +262,46 @@ describe('profile', () => {
   });
 });
 
+describe('request bodies', () => {
+  const profileCases: [string, unknown, RegExp][] = [
+    ['a number name', { firstname: 5 }, /^"firstname" must be a text$/],
+    ['a long name', { lastname: 'a'.repeat(101) }, /^"lastname" is longer than 100 characters$/],
+    ['an unknown gender', { gender: 'x' }, /^The gender must be "f" or "m"$/],
+    ['a gender that is no text', { gender: 1 }, /^"gender" must be a text$/],
+    ['a text smoke', { smoke: 'yes' }, /^"smoke" must be true or false$/],
+    ['another language', { language: 'fr' }, /^The language must be "en"$/],
+    ['an unknown country', { country: 'XX' }, /^The country must be a two-letter country code$/],
+    [
+      'unknown fields, before any other finding',
+      { nick: 'A', alias: 'B', smoke: 1 },
+      /^Unexpected field: nick, alias$/,
+    ],
+    ['a list', [], /^The request body must be a JSON object$/],
+    ['a text', 'Anna', /^The request body must be a JSON object$/],
+  ];
+  for (const [name, body, message] of profileCases) {
+    test(`a profile with ${name} is refused in the envelope`, async () => {
+      const token = await signIn(server, anna);
+      assertFailure(await call(server, 'POST', '/api/user/profile', { token, body }), 400, message);
+    });
+  }
+
+  test('a profile body is not looked at before the token', async () => {
+    const answer = await call(server, 'POST', '/api/user/profile', { body: { smoke: 'yes' } });
+    assert.equal(answer.status, 401);
+  });
+
+  test('a sign-in body of the wrong kind asks for e-mail and password', async () => {
+    for (const body of [[], 'anna', { email: 5, password: 'x' }, { email: anna.email }]) {
+      assertFailure(
+        await call(server, 'POST', '/api/auth/login', { body }),
+        400,
+        /^E-mail and password are required$/,
+      );
+    }
+  });
+});
+
 describe('news', () => {
   test('lists each type in the server order with pictures on this origin', async () => {
     const token = await signIn(server, anna);
@@ -425,6 +465,116 @@ describe('test controls', () => {
     const started = Date.now();
     assert.equal((await call(server, 'GET', '/api/user/profile', { token })).body.success, true);
     assert.ok(Date.now() - started >= 140);
+  });
+
+  const rawAnswers: [string, Record<string, unknown>, string | null, string][] = [
+    [
+      'an HTML page with 200',
+      { status: 200, contentType: 'text/html', body: '<h1>Hi</h1>' },
+      'text/html',
+      '<h1>Hi</h1>',
+    ],
+    [
+      'an HTML page with 500',
+      { status: 500, contentType: 'text/html', body: '<p>Down</p>' },
+      'text/html',
+      '<p>Down</p>',
+    ],
+    [
+      'JSON that is no envelope',
+      { status: 200, contentType: 'application/json', body: '{"token":"x"}' },
+      'application/json',
+      '{"token":"x"}',
+    ],
+    ['text without a content type', { status: 200, body: 'not json' }, null, 'not json'],
+    ['nothing at all', { status: 200 }, null, ''],
+    ['an empty 502', { status: 502, contentType: 'application/json' }, 'application/json', ''],
+  ];
+  for (const [name, raw, contentType, text] of rawAnswers) {
+    test(`a raw fault answers ${name}, byte for byte, and logs its status`, async () => {
+      await call(server, 'POST', '/__test/faults', {
+        body: { method: 'POST', path: '/api/auth/login', raw, times: 1 },
+      });
+      const answer = await fetch(`${server.url}/api/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', origin: 'http://localhost:8100' },
+        body: JSON.stringify(anna),
+      });
+      assert.equal(answer.status, raw['status']);
+      assert.equal(answer.headers.get('content-type'), contentType);
+      assert.equal(answer.headers.get('access-control-allow-origin'), 'http://localhost:8100');
+      assert.equal(await answer.text(), text);
+      const [logged] = (await call(server, 'GET', '/__test/log')).body.requests;
+      assert.equal(logged.status, raw['status']);
+      assert.equal(
+        (await call(server, 'POST', '/api/auth/login', { body: anna })).body.success,
+        true,
+        'used up',
+      );
+    });
+  }
+
+  test('a raw fault reaches the country list too', async () => {
+    await call(server, 'POST', '/__test/faults', {
+      body: { method: 'GET', path: '/rest/v2/all', raw: { status: 200, body: '[null]' } },
+    });
+    const answer = await fetch(`${server.countriesUrl}/rest/v2/all`, {
+      headers: { origin: 'http://localhost:8100' },
+    });
+    assert.equal(await answer.text(), '[null]');
+    assert.equal(answer.headers.get('access-control-allow-origin'), '*');
+  });
+
+  const badRaw: [string, unknown][] = [
+    ['a status below 200', { status: 101 }],
+    ['a status that is no number', { status: '200' }],
+    ['a body that is no text', { status: 200, body: { a: 1 } }],
+    ['a content type with a line break', { status: 200, contentType: 'text/html\r\nX-A: b' }],
+    ['a text', 'HTTP/1.1 200'],
+  ];
+  for (const [name, raw] of badRaw) {
+    test(`refuses a raw fault with ${name}`, async () => {
+      const answer = await call(server, 'POST', '/__test/faults', {
+        body: { method: 'GET', path: '/api/x', raw },
+      });
+      assert.equal(answer.status, 400);
+      assert.match(answer.body.error, /raw/);
+    });
+  }
+
+  const badFaults: [string, unknown, RegExp][] = [
+    ['a list', [], /^The fault must be a JSON object$/],
+    ['no method', { path: '/api/x', httpStatus: 500 }, /^"method" must be/],
+    ['an empty path', { method: 'GET', path: '', httpStatus: 500 }, /^"path" must be/],
+    ['a success status', { method: 'GET', path: '/a', httpStatus: 200 }, /^"httpStatus" must be/],
+    [
+      'an envelope without code',
+      { method: 'GET', path: '/a', envelope: { message: 'x' } },
+      /^"envelope" must be/,
+    ],
+    ['a negative delay', { method: 'GET', path: '/a', delayMs: -1 }, /^"delayMs" must be/],
+    ['no times', { method: 'GET', path: '/a', delayMs: 1, times: 0 }, /^"times" must be/],
+    [
+      'a bad method before a bad status',
+      { method: 1, path: '/a', httpStatus: 1 },
+      /^"method" must be/,
+    ],
+  ];
+  for (const [name, body, message] of badFaults) {
+    test(`refuses a fault with ${name}`, async () => {
+      const answer = await call(server, 'POST', '/__test/faults', { body });
+      assert.equal(answer.status, 400);
+      assert.match(answer.body.error, message);
+    });
+  }
+
+  test('refuses a raw fault beside a status or an envelope', async () => {
+    for (const extra of [{ httpStatus: 500 }, { envelope: { code: 400, message: 'x' } }]) {
+      const answer = await call(server, 'POST', '/__test/faults', {
+        body: { method: 'GET', path: '/api/x', raw: { status: 200 }, ...extra },
+      });
+      assert.equal(answer.status, 400);
+    }
   });
 
   test('refuses a fault without an effect', async () => {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { HotelData } from '../data/hotel-data';
 import { verifyPassword } from '../data/passwords';
 import { ApiFailure, ok } from '../envelope';
+import { refuseWith } from '../validation';
 import { userRecord } from './user-record';
 
 /**
@@ -13,44 +14,75 @@ import { userRecord } from './user-record';
 export const STANDIN_GOOGLE_ID_TOKEN = 'standin-google-id-token';
 const STANDIN_GOOGLE_GUEST_ID = 'u-google';
 
-function field(body: unknown, key: string): unknown {
-  return body !== null && typeof body === 'object'
-    ? (body as Record<string, unknown>)[key]
-    : undefined;
+interface LoginBody {
+  email: string;
+  password: string;
 }
 
+interface GoogleBody {
+  currentHotelId: string;
+  idToken?: unknown;
+  result?: { idToken?: unknown };
+}
+
+const loginSchema = {
+  type: 'object',
+  required: ['email', 'password'],
+  properties: {
+    email: { type: 'string', minLength: 1 },
+    password: { type: 'string', minLength: 1 },
+  },
+} as const;
+
+// The rest of the Google sign-in result is whatever the plugin gave the app.
+const googleSchema = {
+  type: 'object',
+  required: ['currentHotelId'],
+  properties: { currentHotelId: { type: 'string' } },
+} as const;
+
+const requiredRefusal = [
+  { keywords: ['type', 'required', 'minLength'], message: 'E-mail and password are required' },
+];
+const unknownHotelRefusal = [{ keywords: ['type', 'required'], message: 'Unknown hotel' }];
+
 /** The idToken of a Google sign-in result, at its top level or under `result`. */
-function googleIdToken(body: unknown): unknown {
-  return field(field(body, 'result'), 'idToken') ?? field(body, 'idToken');
+function googleIdToken(body: GoogleBody): unknown {
+  const nested = body.result !== null && typeof body.result === 'object' ? body.result : {};
+  return nested.idToken ?? body.idToken;
 }
 
 export function registerAuthRoutes(app: FastifyInstance, data: HotelData): void {
   // Open routes: the app sends "Bearer" with whatever it holds (or nothing) before any sign-in.
-  app.post('/api/auth/login', async (request) => {
-    const email = field(request.body, 'email');
-    const password = field(request.body, 'password');
-    if (typeof email !== 'string' || typeof password !== 'string' || !email || !password) {
-      throw new ApiFailure('E-mail and password are required', 400);
-    }
-    const guest = data.guestByEmail(email);
-    const valid = await verifyPassword(password, guest?.passwordHash ?? null);
-    if (!guest || !valid) {
-      throw new ApiFailure('Wrong e-mail or password', 400);
-    }
-    return ok(userRecord(guest, data.openSession(guest.id), data), 'Signed in');
-  });
+  app.post<{ Body: LoginBody }>(
+    '/api/auth/login',
+    { schema: { body: loginSchema }, schemaErrorFormatter: refuseWith(requiredRefusal) },
+    async (request) => {
+      const { email, password } = request.body;
+      const guest = data.guestByEmail(email);
+      const valid = await verifyPassword(password, guest?.passwordHash ?? null);
+      if (!guest || !valid) {
+        throw new ApiFailure('Wrong e-mail or password', 400);
+      }
+      return ok(userRecord(guest, data.openSession(guest.id), data), 'Signed in');
+    },
+  );
 
-  app.post('/api/auth/google', async (request) => {
-    if (field(request.body, 'currentHotelId') !== data.hotel.id) {
-      throw new ApiFailure('Unknown hotel', 400);
-    }
-    if (googleIdToken(request.body) !== STANDIN_GOOGLE_ID_TOKEN) {
-      throw new ApiFailure('The Google sign-in could not be verified', 400);
-    }
-    const guest = data.guestById(STANDIN_GOOGLE_GUEST_ID);
-    if (!guest) {
-      throw new ApiFailure('The Google guest does not exist', 404);
-    }
-    return ok(userRecord(guest, data.openSession(guest.id), data), 'Signed in with Google');
-  });
+  app.post<{ Body: GoogleBody }>(
+    '/api/auth/google',
+    { schema: { body: googleSchema }, schemaErrorFormatter: refuseWith(unknownHotelRefusal) },
+    async (request) => {
+      if (request.body.currentHotelId !== data.hotel.id) {
+        throw new ApiFailure('Unknown hotel', 400);
+      }
+      if (googleIdToken(request.body) !== STANDIN_GOOGLE_ID_TOKEN) {
+        throw new ApiFailure('The Google sign-in could not be verified', 400);
+      }
+      const guest = data.guestById(STANDIN_GOOGLE_GUEST_ID);
+      if (!guest) {
+        throw new ApiFailure('The Google guest does not exist', 404);
+      }
+      return ok(userRecord(guest, data.openSession(guest.id), data), 'Signed in with Google');
+    },
+  );
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireGuest } from '../auth/session';
 import type { HotelData, NewsItem } from '../data/hotel-data';
 import { ApiFailure, ok } from '../envelope';
+import { refuseWith } from '../validation';
 
 const TYPES = ['News', 'static'];
 
@@ -20,14 +21,22 @@ function withOrigin(item: NewsItem, request: FastifyRequest): NewsItem {
 export function registerNewsRoutes(app: FastifyInstance, data: HotelData): void {
   const preHandler = requireGuest(data);
 
-  app.get<{ Querystring: { type?: string } }>(
+  app.get<{ Querystring: { type: string } }>(
     '/api/admin/news',
-    { preHandler },
+    {
+      // Before the query check: a request without a known token is refused as such.
+      preValidation: preHandler,
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['type'],
+          properties: { type: { type: 'string', enum: TYPES } },
+        },
+      },
+      schemaErrorFormatter: refuseWith([], 'The news type must be "News" or "static"'),
+    },
     async (request) => {
       const type = request.query.type;
-      if (typeof type !== 'string' || !TYPES.includes(type)) {
-        throw new ApiFailure('The news type must be "News" or "static"', 400);
-      }
       return ok(
         data.news.filter((item) => item.type === type).map((item) => withOrigin(item, request)),
       );

@@ -1,18 +1,23 @@
-// Faults that tests put on a route: an HTTP status, an envelope failure and/or a delay.
-import { isRecord } from '../hub/protocol';
+// Faults that tests put on a route: an HTTP status, an envelope failure, a raw answer and/or a delay.
+import type { Refusal } from '../validation';
+
+/** An answer sent byte for byte; without `contentType` no Content-Type, without `body` no body. */
+export interface RawAnswer {
+  status: number;
+  contentType?: string;
+  body?: string;
+}
 
 export interface Fault {
   method: string;
   path: string;
   httpStatus?: number;
   envelope?: { code: number; message: string };
+  /** Answered exactly so, in place of the route: any status, content type and body. */
+  raw?: RawAnswer;
   delayMs?: number;
   /** How many matching requests it still applies to; absent: every one. */
   times?: number;
-}
-
-function isWholeNumber(value: unknown, min: number, max: number): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 }
 
 /** Paths compare with a leading slash and without the query, as sent (not decoded). */
@@ -21,48 +26,102 @@ export function normalisePath(path: string): string {
   return withoutQuery.startsWith('/') ? withoutQuery : `/${withoutQuery}`;
 }
 
-/** Checks a posted fault; returns it, or the reason it is refused. */
-export function parseFault(body: unknown): Fault | string {
-  if (!isRecord(body)) {
-    return 'The fault must be a JSON object';
-  }
-  const { method, path, httpStatus, envelope, delayMs, times } = body;
-  if (typeof method !== 'string' || method === '') {
-    return '"method" must be an HTTP method such as "GET" or "POST"';
-  }
-  if (typeof path !== 'string' || path === '') {
-    return '"path" must be the request path, such as "/api/admin/news"';
-  }
-  const fault: Fault = { method: method.toUpperCase(), path: normalisePath(path) };
-  if (httpStatus !== undefined) {
-    if (!isWholeNumber(httpStatus, 400, 599)) {
-      return '"httpStatus" must be an error status from 400 to 599';
-    }
-    fault.httpStatus = httpStatus;
-  }
+/** A posted fault as its route schema lets it through. */
+export interface FaultBody {
+  method: string;
+  path: string;
+  httpStatus?: number;
+  envelope?: { code: number; message?: unknown };
+  raw?: RawAnswer;
+  delayMs?: number;
+  times?: number;
+}
+
+const words = {
+  method: '"method" must be an HTTP method such as "GET" or "POST"',
+  path: '"path" must be the request path, such as "/api/admin/news"',
+  raw: '"raw" must be { status (200 to 599), contentType?, body? }',
+};
+
+export const faultSchema = {
+  type: 'object',
+  required: ['method', 'path'],
+  properties: {
+    method: { type: 'string', minLength: 1 },
+    path: { type: 'string', minLength: 1 },
+    httpStatus: { type: 'integer', minimum: 400, maximum: 599 },
+    envelope: { type: 'object', required: ['code'], properties: { code: { type: 'number' } } },
+    raw: {
+      type: 'object',
+      required: ['status'],
+      properties: {
+        status: { type: 'integer', minimum: 200, maximum: 599 },
+        // A header value may not hold line breaks or other control characters.
+        contentType: { type: 'string', pattern: '^[\\t\\x20-\\x7e\\x80-\\xff]*$' },
+        body: { type: 'string' },
+      },
+    },
+    delayMs: { type: 'integer', minimum: 0, maximum: 600_000 },
+    times: { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER },
+  },
+} as const;
+
+const anyKeyword = ['type', 'required', 'minLength', 'minimum', 'maximum', 'pattern'];
+
+/** In the order the findings were always reported. */
+export const faultRefusals: Refusal[] = [
+  { keywords: ['type'], field: '', message: 'The fault must be a JSON object' },
+  { keywords: anyKeyword, field: 'method', message: words.method },
+  { keywords: anyKeyword, field: 'path', message: words.path },
+  {
+    keywords: anyKeyword,
+    field: 'httpStatus',
+    message: '"httpStatus" must be an error status from 400 to 599',
+  },
+  {
+    keywords: anyKeyword,
+    field: ['envelope', 'envelope.code'],
+    message: '"envelope" must be { code, message }',
+  },
+  { keywords: anyKeyword, field: ['raw', 'raw.status'], message: words.raw },
+  {
+    keywords: anyKeyword,
+    field: 'raw.contentType',
+    message: '"raw.contentType" must be a header value',
+  },
+  { keywords: anyKeyword, field: 'raw.body', message: '"raw.body" must be a text' },
+  { keywords: anyKeyword, field: 'delayMs', message: '"delayMs" must be a number of milliseconds' },
+  { keywords: anyKeyword, field: 'times', message: '"times" must be a positive whole number' },
+];
+
+/** A posted fault in the table's form; or why it is refused, for rules across its fields. */
+export function faultFrom(body: FaultBody): Fault | string {
+  const { httpStatus, envelope, raw, delayMs, times } = body;
+  const fault: Fault = { method: body.method.toUpperCase(), path: normalisePath(body.path) };
+  if (httpStatus !== undefined) fault.httpStatus = httpStatus;
   if (envelope !== undefined) {
-    if (!isRecord(envelope) || typeof envelope['code'] !== 'number') {
-      return '"envelope" must be { code, message }';
-    }
     fault.envelope = {
-      code: envelope['code'],
-      message: typeof envelope['message'] === 'string' ? envelope['message'] : '',
+      code: envelope.code,
+      message: typeof envelope.message === 'string' ? envelope.message : '',
     };
   }
-  if (delayMs !== undefined) {
-    if (!isWholeNumber(delayMs, 0, 600_000)) {
-      return '"delayMs" must be a number of milliseconds';
-    }
-    fault.delayMs = delayMs;
+  if (raw !== undefined) {
+    fault.raw = { status: raw.status };
+    if (raw.contentType !== undefined) fault.raw.contentType = raw.contentType;
+    if (raw.body !== undefined) fault.raw.body = raw.body;
   }
-  if (times !== undefined) {
-    if (!isWholeNumber(times, 1, Number.MAX_SAFE_INTEGER)) {
-      return '"times" must be a positive whole number';
-    }
-    fault.times = times;
+  if (delayMs !== undefined) fault.delayMs = delayMs;
+  if (times !== undefined) fault.times = times;
+  if (fault.raw && (fault.httpStatus !== undefined || fault.envelope)) {
+    return '"raw" is a whole answer: it goes without "httpStatus" and "envelope"';
   }
-  if (fault.httpStatus === undefined && !fault.envelope && fault.delayMs === undefined) {
-    return 'A fault needs "httpStatus", "envelope" or "delayMs"';
+  if (
+    fault.httpStatus === undefined &&
+    !fault.envelope &&
+    !fault.raw &&
+    fault.delayMs === undefined
+  ) {
+    return 'A fault needs "httpStatus", "envelope", "raw" or "delayMs"';
   }
   return fault;
 }

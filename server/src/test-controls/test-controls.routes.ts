@@ -1,10 +1,10 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Guest, HotelData } from '../data/hotel-data';
 import { sendCheckout } from '../hub/checkout.hub';
 import type { Hub } from '../hub/hub';
-import { isRecord } from '../hub/protocol';
 import type { TrafficLog } from '../log/traffic-log';
-import { parseFault, type FaultTable } from './faults';
+import { type Refusal, refuseWith } from '../validation';
+import { type FaultBody, type FaultTable, faultFrom, faultRefusals, faultSchema } from './faults';
 
 export const TEST_CONTROLS_PREFIX = '/__test';
 
@@ -15,17 +15,47 @@ export interface TestControlDeps {
   faults: FaultTable;
 }
 
-function body(value: unknown): Record<string, unknown> {
-  return isRecord(value) ? value : {};
-}
-
 function refuse(reply: FastifyReply, status: number, error: string): FastifyReply {
   return reply.code(status).send({ error });
 }
 
-function milliseconds(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
+/** The controls answer a refused body as `{ error }` with HTTP 400, not in the API's envelope. */
+function checked(body: object, refusals: Refusal[], fallback: string) {
+  return {
+    schema: { body },
+    schemaErrorFormatter: refuseWith(refusals, fallback, (message) => new Error(message)),
+    errorHandler: (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
+      if (error.validation) {
+        return refuse(reply, 400, error.message);
+      }
+      // Everything else is answered as on any other route.
+      throw error;
+    },
+  };
 }
+
+const msWords = '"ms" must be a number of milliseconds';
+const msBody = checked(
+  { type: 'object', required: ['ms'], properties: { ms: { type: 'number', minimum: 0 } } },
+  [],
+  msWords,
+);
+
+const hubSendBody = checked(
+  {
+    type: 'object',
+    properties: { target: { type: 'string', minLength: 1 }, arguments: { type: 'array' } },
+    required: ['target'],
+  },
+  [],
+  '"target" must be a method name and "arguments" a list',
+);
+
+const hubCloseBody = checked(
+  { type: 'object', properties: { error: { type: 'string' } } },
+  [],
+  '"error" must be a text',
+);
 
 /** The controls that tests drive the stand-in with; registered only when they are switched on. */
 export function registerTestControls(app: FastifyInstance, deps: TestControlDeps): void {
@@ -41,14 +71,18 @@ export function registerTestControls(app: FastifyInstance, deps: TestControlDeps
     return { ok: true };
   });
 
-  app.post(`${TEST_CONTROLS_PREFIX}/faults`, async (request, reply) => {
-    const fault = parseFault(request.body);
-    if (typeof fault === 'string') {
-      return refuse(reply, 400, fault);
-    }
-    faults.add(fault);
-    return { ok: true, faults: faults.list() };
-  });
+  app.post<{ Body: FaultBody }>(
+    `${TEST_CONTROLS_PREFIX}/faults`,
+    checked(faultSchema, faultRefusals, 'The fault is not valid'),
+    async (request, reply) => {
+      const fault = faultFrom(request.body);
+      if (typeof fault === 'string') {
+        return refuse(reply, 400, fault);
+      }
+      faults.add(fault);
+      return { ok: true, faults: faults.list() };
+    },
+  );
 
   app.delete(`${TEST_CONTROLS_PREFIX}/faults`, async () => {
     faults.clear();
@@ -63,49 +97,52 @@ export function registerTestControls(app: FastifyInstance, deps: TestControlDeps
     return { ok: true };
   });
 
-  app.post(`${TEST_CONTROLS_PREFIX}/hub/send`, async (request, reply) => {
-    const { email, target, arguments: args = [] } = body(request.body);
-    const guest = guestOf(email);
-    if (!guest) {
-      return refuse(reply, 404, `No guest with the e-mail ${String(email)}`);
-    }
-    if (typeof target !== 'string' || target === '' || !Array.isArray(args)) {
-      return refuse(reply, 400, '"target" must be a method name and "arguments" a list');
-    }
-    const connections =
-      target === 'checkout'
-        ? sendCheckout(hub, guest, args)
-        : hub.sendToUser(guest.id, target, args);
-    return { ok: true, connections };
-  });
+  app.post<{ Body: { email?: unknown; target: string; arguments?: unknown[] } }>(
+    `${TEST_CONTROLS_PREFIX}/hub/send`,
+    hubSendBody,
+    async (request, reply) => {
+      const { email, target, arguments: args = [] } = request.body;
+      const guest = guestOf(email);
+      if (!guest) {
+        return refuse(reply, 404, `No guest with the e-mail ${String(email)}`);
+      }
+      const connections =
+        target === 'checkout'
+          ? sendCheckout(hub, guest, args)
+          : hub.sendToUser(guest.id, target, args);
+      return { ok: true, connections };
+    },
+  );
 
-  app.post(`${TEST_CONTROLS_PREFIX}/hub/close`, async (request, reply) => {
-    const { email, error } = body(request.body);
-    const guest = guestOf(email);
-    if (!guest) {
-      return refuse(reply, 404, `No guest with the e-mail ${String(email)}`);
-    }
-    if (error !== undefined && typeof error !== 'string') {
-      return refuse(reply, 400, '"error" must be a text');
-    }
-    return { ok: true, connections: hub.closeUser(guest.id, error || undefined) };
-  });
+  app.post<{ Body: { email?: unknown; error?: string } }>(
+    `${TEST_CONTROLS_PREFIX}/hub/close`,
+    hubCloseBody,
+    async (request, reply) => {
+      const { email, error } = request.body;
+      const guest = guestOf(email);
+      if (!guest) {
+        return refuse(reply, 404, `No guest with the e-mail ${String(email)}`);
+      }
+      return { ok: true, connections: hub.closeUser(guest.id, error || undefined) };
+    },
+  );
 
-  app.post(`${TEST_CONTROLS_PREFIX}/hub/outage`, async (request, reply) => {
-    const ms = milliseconds(body(request.body)['ms']);
-    if (ms === undefined) {
-      return refuse(reply, 400, '"ms" must be a number of milliseconds');
-    }
-    // Refuse first, so that no client gets back in between.
-    const until = hub.refuseFor(ms);
-    return { ok: true, connections: hub.dropAll(), until };
-  });
+  app.post<{ Body: { ms: number } }>(
+    `${TEST_CONTROLS_PREFIX}/hub/outage`,
+    msBody,
+    async (request) => {
+      const { ms } = request.body;
+      // Refuse first, so that no client gets back in between.
+      const until = hub.refuseFor(ms);
+      return { ok: true, connections: hub.dropAll(), until };
+    },
+  );
 
-  app.post(`${TEST_CONTROLS_PREFIX}/hub/refuse`, async (request, reply) => {
-    const ms = milliseconds(body(request.body)['ms']);
-    if (ms === undefined) {
-      return refuse(reply, 400, '"ms" must be a number of milliseconds');
-    }
-    return { ok: true, until: hub.refuseFor(ms) };
-  });
+  app.post<{ Body: { ms: number } }>(
+    `${TEST_CONTROLS_PREFIX}/hub/refuse`,
+    msBody,
+    async (request) => {
+      return { ok: true, until: hub.refuseFor(request.body.ms) };
+    },
+  );
 }

@@ -5,6 +5,7 @@ import { isCountryCode } from '../countries/country-list';
 import type { Guest, HotelData } from '../data/hotel-data';
 import { hashPassword } from '../data/passwords';
 import { ApiFailure, ok } from '../envelope';
+import { type Refusal, objectBodyRefusals, refuseWith, textRefusal } from '../validation';
 
 /** The profile record, keys spelled as the app spells them (all lower case). */
 export interface ProfileRecord {
@@ -17,39 +18,89 @@ export interface ProfileRecord {
   userId: string;
 }
 
-const REGISTRATION_KEYS = ['email', 'password', 'firstName', 'lastName', 'phone', 'currentHotelId'];
-const PROFILE_KEYS = ['firstname', 'lastname', 'gender', 'smoke', 'language', 'country', 'userId'];
 const NAME_MAX = 100;
+const text = { type: 'string' } as const;
+const name = { type: 'string', maxLength: NAME_MAX } as const;
 
-function asRecord(body: unknown): Record<string, unknown> {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw new ApiFailure('The request body must be a JSON object', 400);
-  }
-  return body as Record<string, unknown>;
+interface RegistrationBody {
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  phone: string;
+  currentHotelId: string;
 }
 
-function refuseUnknownKeys(body: Record<string, unknown>, known: string[]): void {
-  const unknown = Object.keys(body).filter((key) => !known.includes(key));
-  if (unknown.length > 0) {
-    throw new ApiFailure(`Unexpected field: ${unknown.join(', ')}`, 400);
-  }
-}
+type ProfileBody = Partial<Omit<ProfileRecord, 'userId'>> & { userId?: unknown };
 
-function text(body: Record<string, unknown>, key: string): string {
-  const value = body[key];
-  if (typeof value !== 'string') {
-    throw new ApiFailure(`"${key}" must be a text`, 400);
-  }
-  return value;
-}
+const registrationSchema = {
+  type: 'object',
+  required: ['email', 'password', 'firstName', 'lastName', 'phone', 'currentHotelId'],
+  additionalProperties: false,
+  properties: {
+    email: { type: 'string', pattern: '^[^\\s@]+@[^\\s@]+$' },
+    password: { type: 'string', minLength: 5, maxLength: 25 },
+    firstName: name,
+    lastName: name,
+    phone: { type: 'string', pattern: '^$|^\\+?[(]?[0-9][0-9()\\s.-]{5,22}[0-9]$' },
+    currentHotelId: text,
+  },
+} as const;
 
-function name(body: Record<string, unknown>, key: string): string {
-  const value = text(body, key);
-  if (value.length > NAME_MAX) {
-    throw new ApiFailure(`"${key}" is longer than ${NAME_MAX} characters`, 400);
-  }
-  return value;
-}
+const lengthRefusal = (field: string): Refusal => ({
+  keywords: ['maxLength'],
+  field,
+  message: `"${field}" is longer than ${NAME_MAX} characters`,
+});
+
+// In the order the findings were always reported.
+const registrationRefusals: Refusal[] = [
+  ...objectBodyRefusals,
+  textRefusal('email'),
+  textRefusal('password'),
+  textRefusal('phone'),
+  textRefusal('firstName'),
+  lengthRefusal('firstName'),
+  textRefusal('lastName'),
+  lengthRefusal('lastName'),
+  textRefusal('currentHotelId'),
+  { keywords: ['pattern'], field: 'email', message: 'The e-mail address is not valid' },
+  {
+    keywords: ['minLength', 'maxLength'],
+    field: 'password',
+    message: 'The password must have 5 to 25 characters',
+  },
+  { keywords: ['pattern'], field: 'phone', message: 'The phone number is not valid' },
+];
+
+// A `userId` may come along (the app posts its whole form) and is ignored.
+const profileSchema = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    firstname: name,
+    lastname: name,
+    gender: { type: 'string', enum: ['', 'f', 'm'] },
+    smoke: { type: 'boolean' },
+    language: { type: 'string', enum: ['', 'en'] },
+    country: text,
+    userId: {},
+  },
+} as const;
+
+const profileRefusals: Refusal[] = [
+  ...objectBodyRefusals,
+  textRefusal('firstname'),
+  lengthRefusal('firstname'),
+  textRefusal('lastname'),
+  lengthRefusal('lastname'),
+  textRefusal('gender'),
+  { keywords: ['enum'], field: 'gender', message: 'The gender must be "f" or "m"' },
+  { keywords: ['type'], field: 'smoke', message: '"smoke" must be true or false' },
+  textRefusal('language'),
+  { keywords: ['enum'], field: 'language', message: 'The language must be "en"' },
+  textRefusal('country'),
+];
 
 export function profileRecord(guest: Guest): ProfileRecord {
   return {
@@ -63,25 +114,10 @@ export function profileRecord(guest: Guest): ProfileRecord {
   };
 }
 
-async function registerGuest(data: HotelData, raw: unknown): Promise<Guest> {
-  const body = asRecord(raw);
-  refuseUnknownKeys(body, REGISTRATION_KEYS);
-  const email = text(body, 'email');
-  const password = text(body, 'password');
-  const phone = text(body, 'phone');
-  const firstName = name(body, 'firstName');
-  const lastName = name(body, 'lastName');
-  if (text(body, 'currentHotelId') !== data.hotel.id) {
+async function registerGuest(data: HotelData, body: RegistrationBody): Promise<Guest> {
+  const { email, password, phone, firstName, lastName } = body;
+  if (body.currentHotelId !== data.hotel.id) {
     throw new ApiFailure('Unknown hotel', 400);
-  }
-  if (!/^[^\s@]+@[^\s@]+$/.test(email)) {
-    throw new ApiFailure('The e-mail address is not valid', 400);
-  }
-  if (password.length < 5 || password.length > 25) {
-    throw new ApiFailure('The password must have 5 to 25 characters', 400);
-  }
-  if (phone !== '' && !/^\+?[(]?[0-9][0-9()\s.-]{5,22}[0-9]$/.test(phone)) {
-    throw new ApiFailure('The phone number is not valid', 400);
   }
   if (data.guestByEmail(email)) {
     throw new ApiFailure('An account with this e-mail address already exists', 409);
@@ -110,53 +146,50 @@ async function registerGuest(data: HotelData, raw: unknown): Promise<Guest> {
 }
 
 /** Applies a posted profile to the token's guest; a `userId` in it is ignored. */
-function updateProfile(guest: Guest, raw: unknown): void {
-  const body = asRecord(raw);
-  refuseUnknownKeys(body, PROFILE_KEYS);
+function updateProfile(guest: Guest, body: ProfileBody): void {
+  if (body.country !== undefined && body.country !== '' && !isCountryCode(body.country)) {
+    throw new ApiFailure('The country must be a two-letter country code', 400);
+  }
   const changes: Partial<Guest> = {};
-  if (body['firstname'] !== undefined) changes.firstName = name(body, 'firstname');
-  if (body['lastname'] !== undefined) changes.lastName = name(body, 'lastname');
-  if (body['gender'] !== undefined) {
-    changes.gender = text(body, 'gender');
-    if (!['', 'f', 'm'].includes(changes.gender)) {
-      throw new ApiFailure('The gender must be "f" or "m"', 400);
-    }
-  }
-  if (body['smoke'] !== undefined) {
-    if (typeof body['smoke'] !== 'boolean') {
-      throw new ApiFailure('"smoke" must be true or false', 400);
-    }
-    changes.smoke = body['smoke'];
-  }
-  if (body['language'] !== undefined) {
-    changes.language = text(body, 'language');
-    if (!['', 'en'].includes(changes.language)) {
-      throw new ApiFailure('The language must be "en"', 400);
-    }
-  }
-  if (body['country'] !== undefined) {
-    changes.country = text(body, 'country');
-    if (changes.country !== '' && !isCountryCode(changes.country)) {
-      throw new ApiFailure('The country must be a two-letter country code', 400);
-    }
-  }
+  if (body.firstname !== undefined) changes.firstName = body.firstname;
+  if (body.lastname !== undefined) changes.lastName = body.lastname;
+  if (body.gender !== undefined) changes.gender = body.gender;
+  if (body.smoke !== undefined) changes.smoke = body.smoke;
+  if (body.language !== undefined) changes.language = body.language;
+  if (body.country !== undefined) changes.country = body.country;
   Object.assign(guest, changes);
 }
 
 export function registerUserRoutes(app: FastifyInstance, data: HotelData): void {
   // Open route: the app sends the registration without a token.
-  app.post('/api/user/register', async (request) => {
-    const guest = await registerGuest(data, request.body);
-    return ok({ id: guest.id, email: guest.email }, 'Registration successful');
-  });
+  app.post<{ Body: RegistrationBody }>(
+    '/api/user/register',
+    {
+      schema: { body: registrationSchema },
+      schemaErrorFormatter: refuseWith(registrationRefusals),
+    },
+    async (request) => {
+      const guest = await registerGuest(data, request.body);
+      return ok({ id: guest.id, email: guest.email }, 'Registration successful');
+    },
+  );
 
   app.get('/api/user/profile', { preHandler: requireGuest(data) }, async (request) =>
     ok(profileRecord(signedInGuest(request))),
   );
 
-  app.post('/api/user/profile', { preHandler: requireGuest(data) }, async (request) => {
-    const guest = signedInGuest(request);
-    updateProfile(guest, request.body);
-    return ok(profileRecord(guest), 'Profile saved');
-  });
+  app.post<{ Body: ProfileBody }>(
+    '/api/user/profile',
+    {
+      // Before the body check: a request without a known token is refused as such.
+      preValidation: requireGuest(data),
+      schema: { body: profileSchema },
+      schemaErrorFormatter: refuseWith(profileRefusals),
+    },
+    async (request) => {
+      const guest = signedInGuest(request);
+      updateProfile(guest, request.body);
+      return ok(profileRecord(guest), 'Profile saved');
+    },
+  );
 }

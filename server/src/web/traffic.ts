@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { failure } from '../envelope';
 import { redactUrl } from '../log/redact';
 import type { RequestEntry, TrafficLog } from '../log/traffic-log';
-import { delay, type FaultTable } from '../test-controls/faults';
+import { delay, type FaultTable, type RawAnswer } from '../test-controls/faults';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -20,6 +20,27 @@ export interface TrafficOptions {
   userIdOf: (authorization: string | undefined) => string | null;
   quiet: boolean;
   label: string;
+}
+
+/**
+ * Writes the answer past Fastify, which would add a Content-Type of its own; the headers set so
+ * far (the cross-origin ones) stay.
+ */
+function sendRaw(reply: FastifyReply, raw: RawAnswer): void {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(reply.getHeaders())) {
+    if (value !== undefined && name.toLowerCase() !== 'content-type') {
+      headers[name] = String(value);
+    }
+  }
+  if (raw.contentType !== undefined) {
+    headers['content-type'] = raw.contentType;
+  }
+  const body = raw.body ?? '';
+  headers['content-length'] = String(Buffer.byteLength(body));
+  reply.hijack();
+  reply.raw.writeHead(raw.status, headers);
+  reply.raw.end(body);
 }
 
 /**
@@ -43,7 +64,8 @@ export function installTraffic(app: FastifyInstance, options: TrafficOptions): v
     });
   });
 
-  app.addHook('preHandler', async (request, reply) => {
+  // Before the route's body check, so a faulted route answers with its fault whatever the body.
+  app.addHook('preValidation', async (request, reply) => {
     const entry = request.trafficEntry;
     if (!entry) {
       return;
@@ -56,6 +78,12 @@ export function installTraffic(app: FastifyInstance, options: TrafficOptions): v
     request.faulted = true;
     if (fault.delayMs) {
       await delay(fault.delayMs);
+    }
+    if (fault.raw) {
+      // Fastify runs no response hooks for an answer written past it.
+      entry.status = fault.raw.status;
+      sendRaw(reply, fault.raw);
+      return reply;
     }
     if (fault.httpStatus !== undefined) {
       const message = fault.envelope?.message || `Injected HTTP ${fault.httpStatus}`;

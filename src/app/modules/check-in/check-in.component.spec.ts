@@ -12,7 +12,8 @@ import {
   type ScannerPermission,
   type ScannerStatus,
 } from '../../shared/ports/barcode-scanner';
-import { type HotelRoom, HotelService } from '../../shared/services/hotel.service';
+import type { HotelRoom } from '../../shared/modules/hotel/models/hotel-room';
+import { HotelService } from '../../shared/services/hotel.service';
 import { unreachableText } from '../../shared/feedback';
 import { UiUtilsService } from '../../shared/services/ui-utils.service';
 import { CheckInComponent } from './check-in.component';

@@ -11,12 +11,9 @@ import { EMPTY, Observable, catchError, filter, takeWhile } from 'rxjs';
 import { AppModel } from '../../app-model';
 import { failureText } from '../../shared/feedback';
 import { AuthModel } from '../../shared/modules/auth';
+import type { Country, UserProfile } from '../../shared/modules/profile/models';
 import { UiUtilsService } from '../../shared/services';
-import {
-  Country,
-  UserProfile,
-  UserProfileService,
-} from '../../shared/services/user-profile.service';
+import { UserProfileService } from '../../shared/services/user-profile.service';
 
 const configUrl = '/hotel/app/config';
 // A failure that carries no text of its own still says something.
@@ -99,9 +96,10 @@ export class ConfigPage implements OnDestroy {
     this.authModel.logout();
   }
 
-  private fillForm(data: unknown): void {
-    if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
-      this.profileForm.patchValue(data as Partial<UserProfile>);
+  /** The service has checked the answer: a profile record, or no data, which changes nothing. */
+  private fillForm(data: Partial<UserProfile> | null | undefined): void {
+    if (data) {
+      this.profileForm.patchValue(data);
       this.changeDetector.markForCheck();
     }
   }

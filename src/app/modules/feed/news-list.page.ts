@@ -2,7 +2,9 @@ import { Directive, inject } from '@angular/core';
 import { type Observable, catchError, defer, ignoreElements, map } from 'rxjs';
 
 import { shortText } from '../../shared/html';
-import { type NewsAnswer, type NewsItem, NewsService } from '../../shared/services/news.service';
+import type { ApiResponse } from '../../shared/models/api-response';
+import type { NewsItem } from '../../shared/modules/news/models/news-item';
+import { NewsService } from '../../shared/services/news.service';
 import { UiUtilsService } from '../../shared/services';
 import { trackById } from '../../shared/utils/track-by';
 
@@ -22,7 +24,7 @@ export abstract class NewsListPage {
     this.getNews();
   }
 
-  protected abstract request(): Observable<NewsAnswer<NewsItem[]>>;
+  protected abstract request(): Observable<ApiResponse<NewsItem[] | null | undefined>>;
 
   /**
    * One request per screen, under the screen's own overlay; the view's subscription holds both,
@@ -32,12 +34,8 @@ export abstract class NewsListPage {
   getNews(): void {
     this.news = this.uiUtils.withLoading(
       defer(() => this.request()).pipe(
-        map((answer) => {
-          if (!answer) {
-            throw new Error('The news answer has no body');
-          }
-          return Array.isArray(answer.data) ? answer.data : [];
-        }),
+        // The service has checked the answer: a list of news items, or no data.
+        map((answer) => answer.data ?? []),
         catchError(() => this.showError().pipe(ignoreElements())),
       ),
     );

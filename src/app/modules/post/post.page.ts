@@ -11,7 +11,8 @@ import {
   take,
 } from 'rxjs';
 
-import { type NewsItem, NewsService } from '../../shared/services/news.service';
+import type { NewsItem } from '../../shared/modules/news/models/news-item';
+import { NewsService } from '../../shared/services/news.service';
 import { UiUtilsService } from '../../shared/services';
 
 export const postFailureText = 'Something get wrong';
@@ -45,12 +46,8 @@ export class PostPage {
         this.route.paramMap.pipe(
           take(1),
           switchMap((params) => this.newsService.getById(params.get('id') ?? '')),
-          map((answer) => {
-            if (!answer) {
-              throw new Error('The news item answer has no body');
-            }
-            return answer.data ?? null;
-          }),
+          // The service has checked the answer: a news item, or no data.
+          map((answer) => answer.data ?? null),
           catchError(() => this.showError().pipe(ignoreElements())),
         ),
       )

@@ -1,16 +1,7 @@
-import { HttpErrorResponse, type HttpHeaders, type HttpResponse } from '@angular/common/http';
+import { HttpErrorResponse, type HttpResponse } from '@angular/common/http';
 
-import type { ApiResponse } from './api-response';
-
-/** What every caller of the HTTP client receives when a request fails. */
-export interface ApiError {
-  readonly status: number;
-  readonly statusText: string;
-  readonly error: unknown;
-  readonly message: string;
-  readonly url: string | null;
-  readonly headers?: HttpHeaders;
-}
+import type { ApiError } from '../models/api-error';
+import type { ApiResponse } from '../models/api-response';
 
 /** A failure the server reported in its envelope, although the HTTP exchange succeeded. */
 export class EnvelopeError extends HttpErrorResponse implements ApiError {

@@ -12,7 +12,7 @@ import { BehaviorSubject } from 'rxjs';
 import { baseUrl } from '../constants/api';
 import { settings } from '../constants/settings';
 import { AuthModel } from '../modules/auth/auth-model';
-import type { ApiError } from './api-error';
+import type { ApiError } from '../models/api-error';
 import { AuthInterceptor } from './auth.interceptor';
 
 function setUp({

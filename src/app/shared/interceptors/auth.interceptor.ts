@@ -22,7 +22,7 @@ import { baseUrl } from '../constants/api';
 import { settings } from '../constants/settings';
 import { AuthModel } from '../modules/auth/auth-model';
 import { EnvelopeError } from './api-error';
-import { isApiResponse } from './api-response';
+import { isApiResponse } from '../models/api-response';
 
 const registrationPath = 'api/user/register';
 

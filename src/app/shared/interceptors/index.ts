@@ -1,3 +1,1 @@
-export * from './api-error';
-export * from './api-response';
 export * from './auth.interceptor';

@@ -1,15 +1,18 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { type Observable, of } from 'rxjs';
+import { unknown } from 'valibot';
 
+import { checkedData } from '../answers';
 import { settings } from '../constants/settings';
-import type { ApiResponse } from '../interceptors/api-response';
+import type { ApiResponse } from '../models/api-response';
 import {
   type GUser,
   type LoginData,
   type RegistrationData,
   type UserData,
   hasSessionToken,
+  userDataSchema,
 } from '../modules/auth/models/user-data';
 import { SECURE_STORAGE } from '../ports/secure-storage/secure-storage.port';
 
@@ -62,16 +65,19 @@ export class AuthService {
   private record: UserData | null = null;
   private writes: Promise<unknown> = Promise.resolve();
 
+  /** Fails with `BadAnswerError` unless the answer's `data` is a user record with a token. */
   login(loginData: LoginData): Observable<ApiResponse<UserData>> {
-    return this.http.post<ApiResponse<UserData>>(this.loginUrl, loginData);
+    return this.http.post<unknown>(this.loginUrl, loginData).pipe(checkedData(userDataSchema));
   }
 
+  /** Fails with `BadAnswerError` unless the answer's `data` is a user record with a token. */
   googleSignIn(gUser: GUser): Observable<ApiResponse<UserData>> {
-    return this.http.post<ApiResponse<UserData>>(this.googleSignInUrl, gUser);
+    return this.http.post<unknown>(this.googleSignInUrl, gUser).pipe(checkedData(userDataSchema));
   }
 
+  /** The answer's `data` is not read, but the answer must be a successful envelope. */
   register(registrationData: RegistrationData): Observable<ApiResponse<unknown>> {
-    return this.http.post<ApiResponse<unknown>>(this.registerUrl, registrationData);
+    return this.http.post<unknown>(this.registerUrl, registrationData).pipe(checkedData(unknown()));
   }
 
   /** The server is not told of a sign-out. */

@@ -29,8 +29,9 @@ describe('HotelService', () => {
     const request = http.expectOne(url);
     expect(request.request.method).toBe('POST');
     expect(request.request.body).toEqual({});
-    request.flush({ success: true, message: '', code: 200, data: { name: 'Room 101' } });
-    expect((await answer).data).toEqual({ name: 'Room 101' });
+    const room = { name: 'Room 101', phone: '101', description: '<p>Sea view</p>', floor: 1 };
+    request.flush({ success: true, message: '', code: 200, data: room });
+    expect((await answer).data).toEqual(room);
   });
 
   it.each(['', '.', '..', '%2e', '%2E%2e', '.%2E', '%252e%252e'])(

@@ -2,16 +2,9 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { type Observable, throwError } from 'rxjs';
 
-import type { ApiError, ApiResponse } from '../interceptors';
-
-/** The room the check-in answers with; kept whole as the guest's current room. */
-export interface HotelRoom {
-  name: string;
-  phone: string;
-  /** HTML from the server: shown only after sanitizing. */
-  description: string;
-  [field: string]: unknown;
-}
+import { checkedData } from '../answers';
+import type { ApiError, ApiResponse } from '../models';
+import { type HotelRoom, hotelRoomSchema } from '../modules/hotel/models/hotel-room';
 
 export const unrecognizedRoomText = 'Room is unrecognized';
 
@@ -57,9 +50,8 @@ export class HotelService {
       };
       return throwError(() => refusal);
     }
-    return this.http.post<ApiResponse<HotelRoom>>(
-      `api/hotel/checkin/${encodeURIComponent(roomId)}`,
-      {},
-    );
+    return this.http
+      .post<unknown>(`api/hotel/checkin/${encodeURIComponent(roomId)}`, {})
+      .pipe(checkedData(hotelRoomSchema));
   }
 }

@@ -19,18 +19,26 @@ describe('NewsService', () => {
 
   afterEach(() => http.verify());
 
-  it.each<[string, () => Observable<unknown>, string]>([
-    ['get', () => service.get(), 'api/admin/news?type=News'],
-    ['getByType', () => service.getByType('static'), 'api/admin/news?type=static'],
-    ['getById with a number', () => service.getById(12), 'api/admin/news/12'],
-    ['getById with a GUID', () => service.getById('1d2e3f4a-5b6c'), 'api/admin/news/1d2e3f4a-5b6c'],
+  const item = { id: 12, title: 'Jazz', image: 'jazz.svg', description: '<p>Tonight</p>' };
+
+  it.each<[string, () => Observable<unknown>, string, unknown]>([
+    ['get', () => service.get(), 'api/admin/news?type=News', [item]],
+    ['getByType', () => service.getByType('static'), 'api/admin/news?type=static', []],
+    ['getById with a number', () => service.getById(12), 'api/admin/news/12', item],
+    [
+      'getById with a GUID',
+      () => service.getById('1d2e3f4a-5b6c'),
+      'api/admin/news/1d2e3f4a-5b6c',
+      item,
+    ],
     [
       'getById with slashes and spaces',
       () => service.getById('a/b c?'),
       'api/admin/news/a%2Fb%20c%3F',
+      null,
     ],
-  ])('%s sends one GET', (_name, call, url) => {
-    const answer = { success: true, message: '', code: 200, data: [] };
+  ])('%s sends one GET', (_name, call, url, data) => {
+    const answer = { success: true, message: '', code: 200, data };
     let received: unknown;
     call().subscribe((value) => (received = value));
     const request = http.expectOne((req) => req.urlWithParams === url);

@@ -1,43 +1,54 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
+import { unknown } from 'valibot';
 
-import type { ApiResponse } from '../interceptors/api-response';
-import type { CartOrder, Order, OrderUpdate } from '../modules/shop/models';
+import { checkedData, listOf } from '../answers';
+import type { ApiResponse } from '../models/api-response';
+import { type CartOrder, type Order, type OrderUpdate, orderSchema } from '../modules/shop/models';
 
-/** The order requests; ids go out as one encoded path segment. */
+const ordersSchema = listOf(orderSchema);
+// A submission or a cancel reads nothing of the answer, but only a successful envelope counts.
+const anyData = unknown();
+
+/**
+ * The order requests; ids go out as one encoded path segment. Every answer is checked: one that
+ * does not fit fails with `BadAnswerError`, so it never counts as an accepted order.
+ */
 @Injectable({ providedIn: 'root' })
 export class OrderService {
   private readonly http = inject(HttpClient);
 
   /** The signed-in guest's orders; the token alone names the guest. */
   get(): Observable<ApiResponse<Order[]>> {
-    return this.http.get<ApiResponse<Order[]>>('api/hotel/order/user');
+    return this.http.get<unknown>('api/hotel/order/user').pipe(checkedData(ordersSchema));
   }
 
   getById(id: Order['id']): Observable<ApiResponse<Order>> {
-    return this.http.get<ApiResponse<Order>>(`api/hotel/order/${segment(id)}`);
+    return this.http.get<unknown>(`api/hotel/order/${segment(id)}`).pipe(checkedData(orderSchema));
   }
 
-  add(order: CartOrder): Observable<unknown> {
-    return this.http.post('api/hotel/order', order);
+  add(order: CartOrder): Observable<ApiResponse<unknown>> {
+    return this.http.post<unknown>('api/hotel/order', order).pipe(checkedData(anyData));
   }
 
-  update(order: OrderUpdate): Observable<unknown> {
-    return this.http.put('api/hotel/order', order);
+  update(order: OrderUpdate): Observable<ApiResponse<unknown>> {
+    return this.http.put<unknown>('api/hotel/order', order).pipe(checkedData(anyData));
   }
 
   /** Not used by the app: the server keeps these for the hotel's staff. */
   getAll(): Observable<ApiResponse<Order[]>> {
-    return this.http.get<ApiResponse<Order[]>>('api/hotel/order');
+    return this.http.get<unknown>('api/hotel/order').pipe(checkedData(ordersSchema));
   }
 
   getByUserId(userId: string): Observable<ApiResponse<Order[]>> {
-    return this.http.get<ApiResponse<Order[]>>(`api/hotel/order/user/${segment(userId)}`);
+    return this.http
+      .get<unknown>(`api/hotel/order/user/${segment(userId)}`)
+      .pipe(checkedData(ordersSchema));
   }
 
-  remove(id: Order['id']): Observable<unknown> {
-    return this.http.delete(`api/hotel/order/${segment(id)}`);
+  remove(id: Order['id']): Observable<ApiResponse<unknown>> {
+    return this.http.delete<unknown>(`api/hotel/order/${segment(id)}`).pipe(checkedData(anyData));
   }
 }
 

@@ -1,41 +1,41 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { nullish } from 'valibot';
 
+import { checkedBody, checkedData, listOf } from '../answers';
 import { settings } from '../constants/settings';
-import type { ApiResponse } from '../interceptors';
+import type { ApiResponse } from '../models/api-response';
+import { type Country, countrySchema } from '../modules/profile/models/country';
+import { type UserProfile, userProfileSchema } from '../modules/profile/models/user-profile';
 
-/** The profile the server keeps for the account; the keys are spelled in lower case, as the server sends them. */
-export interface UserProfile {
-  firstname: string;
-  lastname: string;
-  gender: '' | 'f' | 'm';
-  smoke: boolean;
-  language: '' | 'en';
-  country: string;
-  userId: string;
-}
+const profileAnswerSchema = nullish(userProfileSchema);
+const countryListSchema = listOf(countrySchema);
 
-/** One entry of the public country list; other fields of it are not used. */
-export interface Country {
-  alpha2Code: string;
-  name: string;
-}
-
+/** Answers are checked: one that does not fit fails with `BadAnswerError`. */
 @Injectable({ providedIn: 'root' })
 export class UserProfileService {
   private readonly http = inject(HttpClient);
 
-  getProfile(): Observable<ApiResponse<UserProfile>> {
-    return this.http.get<ApiResponse<UserProfile>>('api/user/profile');
+  getProfile(): Observable<ApiResponse<Partial<UserProfile> | null | undefined>> {
+    return this.http.get<unknown>('api/user/profile').pipe(checkedData(profileAnswerSchema));
   }
 
-  updateProfile(profile: UserProfile): Observable<ApiResponse<UserProfile>> {
-    return this.http.post<ApiResponse<UserProfile>>('api/user/profile', profile);
+  updateProfile(
+    profile: UserProfile,
+  ): Observable<ApiResponse<Partial<UserProfile> | null | undefined>> {
+    return this.http
+      .post<unknown>('api/user/profile', profile)
+      .pipe(checkedData(profileAnswerSchema));
   }
 
-  /** An absolute address: the request interceptor adds no server address, headers or token to it. */
+  /**
+   * An absolute address: the request interceptor adds no server address, headers or token to it.
+   * Entries that are no country are dropped; an answer that is no list fails.
+   */
   getCountries(): Observable<Country[]> {
-    return this.http.get<Country[]>(`${settings.countryListUrl}/rest/v2/all`);
+    return this.http
+      .get<unknown>(`${settings.countryListUrl}/rest/v2/all`)
+      .pipe(checkedBody(countryListSchema));
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 
-import type { HotelRoom } from '../../services/hotel.service';
+import type { HotelRoom } from '../hotel/models/hotel-room';
 import type { GUser, LoginData, RegistrationData } from './models/user-data';
 import { authActions } from './store/auth.actions';
 import {

@@ -25,7 +25,7 @@ import {
 import { appActions } from '../../../app.actions';
 import { hotelId } from '../../constants/api';
 import { failureText } from '../../feedback';
-import type { ApiError } from '../../interceptors/api-error';
+import type { ApiError } from '../../models/api-error';
 import { AuthService, UiUtilsService } from '../../services';
 import { SignalRService } from '../../services/signalr.service';
 import { type Action, ofKind, toPayload } from '../../store/helpers';

@@ -1,4 +1,6 @@
-import type { HotelRoom } from '../../../services/hotel.service';
+import { custom } from 'valibot';
+
+import type { HotelRoom } from '../../hotel/models/hotel-room';
 
 /** The signed-in user as the server sent it; kept whole, of it the app reads a few fields. */
 export interface UserData {
@@ -54,3 +56,9 @@ export function hasSessionToken(user: unknown): user is UserData {
   const token = (user as { token?: unknown }).token;
   return typeof token === 'string' && token !== '';
 }
+
+/** A sign-in answer's `data`: a record a session can stand on, kept whole as the server sent it. */
+export const userDataSchema = custom<UserData>(
+  hasSessionToken,
+  'The user record has no non-empty text token',
+);

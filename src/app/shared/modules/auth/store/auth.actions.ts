@@ -1,4 +1,4 @@
-import type { HotelRoom } from '../../../services/hotel.service';
+import type { HotelRoom } from '../../hotel/models/hotel-room';
 import { createActions, payloads } from '../../../store/helpers';
 import type { GUser, LoginData, RegistrationData, UserData } from '../models/user-data';
 

@@ -1,3 +1,7 @@
+import { type GenericSchema, fallback, number, optional, string, union } from 'valibot';
+
+import { recordOf } from '../../../answers';
+
 /** The catalog a product belongs to; compared with `type` as exact text. */
 export enum ProductType {
   None = 'None',
@@ -16,7 +20,8 @@ export interface Product {
   description: string;
   /** HTML from the server: shown only after sanitizing. */
   content: string;
-  price: number;
+  /** Absent from some records; a mistyped one reads as NaN, which shows as "—". */
+  price?: number;
   type: string;
   /** Added by the selectors to the copies they hand out; never sent by the server. */
   isInCart?: boolean;
@@ -28,3 +33,18 @@ export interface AddToCart {
   item: Product;
   qty: number;
 }
+
+/**
+ * A product the app can use: the id is a must (it keys the cart and the product's address);
+ * another field of the wrong kind reads as nothing instead of costing the guest the product,
+ * and a price that is no number as NaN ("—" on screen). Other fields are kept as sent.
+ */
+export const productSchema: GenericSchema<unknown, Product> = recordOf({
+  id: union([string(), number()]),
+  title: fallback(string(), ''),
+  image: fallback(string(), ''),
+  description: fallback(string(), ''),
+  content: fallback(string(), ''),
+  price: optional(fallback(number(), Number.NaN)),
+  type: fallback(string(), ''),
+});

@@ -12,7 +12,7 @@ import { OrderService } from '../../../../services/order.service';
 import type { Action } from '../../../../store/helpers';
 import { unreachableText } from '../../../../feedback';
 import { EnvelopeError } from '../../../../interceptors/api-error';
-import type { ApiResponse } from '../../../../interceptors/api-response';
+import type { ApiResponse } from '../../../../models/api-response';
 import { authActions } from '../../../auth/store/auth.actions';
 import type { CartOrder, Order, Product } from '../../models';
 import { shopFeatureKey, shopReducers } from '../../shop.reducers';

@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../../../../interceptors/api-response';
+import type { ApiResponse } from '../../../../models/api-response';
 import { authActions } from '../../../auth/store/auth.actions';
 import type { Order } from '../../models';
 import type { ShopState } from '../../shop.reducers';

@@ -1,7 +1,7 @@
 import { createEntityAdapter } from '../../../../store/entity';
 import { createGetAdapter } from '../../../../store/get';
 import { combineAdapterActionTypes, combineAdapters } from '../../../../store/helpers/adapter';
-import type { ApiResponse } from '../../../../interceptors/api-response';
+import type { ApiResponse } from '../../../../models/api-response';
 import { createActions, payloads } from '../../../../store/helpers';
 import type { Product } from '../../models';
 

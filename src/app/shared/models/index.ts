@@ -1,0 +1,2 @@
+export type { ApiError } from './api-error';
+export { type ApiResponse, isApiResponse } from './api-response';

@@ -1,0 +1,1 @@
+export { type HotelRoom, hotelRoomSchema } from './hotel-room';

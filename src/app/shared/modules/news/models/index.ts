@@ -1,0 +1,1 @@
+export { type NewsItem, newsItemSchema } from './news-item';
