@@ -1,15 +1,14 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { unknown } from 'valibot';
-
-import { checkedData, listOf } from '../answers';
+import { checkedData, listOf, recordOf } from '../answers';
 import type { ApiResponse } from '../models/api-response';
 import { type CartOrder, type Order, type OrderUpdate, orderSchema } from '../modules/shop/models';
 
 const ordersSchema = listOf(orderSchema);
-// A submission or a cancel reads nothing of the answer, but only a successful envelope counts.
-const anyData = unknown();
+// A submission or a cancel reads nothing of the answer, but only a successful envelope with a
+// record (the order) counts: an answer without it may not empty the cart.
+const anyData = recordOf({});
 
 /**
  * The order requests; ids go out as one encoded path segment. Every answer is checked: one that

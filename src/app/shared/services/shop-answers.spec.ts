@@ -87,6 +87,18 @@ describe('shop answers', () => {
     ],
     ['orders that are no list', (s) => s.orders.get(), 'api/hotel/order/user', 'none'],
     ['an order that is a list', (s) => s.orders.getById(9), 'api/hotel/order/9', [order]],
+    [
+      'a submission without data',
+      (s) => s.orders.add({ orderCarts: [], comment: '' }),
+      'api/hotel/order',
+      undefined,
+    ],
+    [
+      'a cancel answered with a text',
+      (s) => s.orders.update({ id: 7, status: 'cancelled' }),
+      'api/hotel/order',
+      'done',
+    ],
   ])('%s is a bad answer', (_name, call, url, data) => {
     const s = setUp();
     const seen = outcome(call(s));
