@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // `npm run server`: the stand-in server alone. It serves the app in APP_DIR (default www/); when
 // nothing is built there yet, the development build is made first so the first run just works.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -20,4 +20,11 @@ if (!process.env.APP_DIR && !existsSync(join('www', 'index.html'))) {
   run(process.execPath, ['scripts/settings.mjs', 'development']);
   run('npx', ['ng', 'build', '--configuration', 'development']);
 }
-run('npx', ['tsx', 'server/src/main.ts']);
+// Run in the foreground of this process, passing stop signals on so the server never outlives it.
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  stdio: 'inherit',
+});
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => server.kill(signal));
+}
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
