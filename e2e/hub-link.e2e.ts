@@ -60,8 +60,8 @@ async function signedInWithHub(page: Page, standin: StandinControls): Promise<vo
 
 const room101 = { id: 'r-101', name: 'Room 101', phone: '', description: '' };
 
-// The first reconnect goes at once and the next after at most 1 s and then 2 s: a link that the
-// server lets back in within 1.5 s is up again well inside this.
+// A link dropped soon after it started waits at most 1 s, then 2 s, then 4 s before each try: one
+// that the server lets back in within 1.5 s is up again well inside this.
 const withinRetryPauses = 8000;
 
 const interruptions: [string, (standin: StandinControls) => Promise<void>][] = [

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { dispatch, expect, navigateInApp, signInWithHooks, test } from './support';
 
 const gettingAroundId = '9a7e3b10-2f4c-4d6e-8a15-5c6d7e8f9a02';
+const jazzItemId = '4d1f6a20-8c3b-4e5a-9b71-0a1e2f3c4d01';
 
 /** The screen on top: Ionic keeps the screens below it in the page, hidden. */
 function shown(page: Page, element: string): Locator {
@@ -94,5 +95,53 @@ test.describe('links in a news body', () => {
     expect(page.url()).toBe(appUrl);
     expect(await marker(page)).toBe('kept');
     await expect(shown(page, 'app-post').locator('app-cart-fab .cart-qty')).toHaveText('2');
+  });
+});
+
+test.describe('links in a news teaser', () => {
+  test("a tap on a link in a card's teaser opens the item inside the app", async ({
+    page,
+    standin,
+  }) => {
+    await signInWithHooks(page);
+    // The teaser is the first 100 units of the description: both links fall inside it.
+    await standin.addFault({
+      method: 'GET',
+      path: '/api/admin/news',
+      raw: {
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({
+          success: true,
+          message: 'OK',
+          code: 200,
+          data: [
+            {
+              id: jazzItemId,
+              title: 'Jazz nights in the lobby bar',
+              image: '',
+              description:
+                '<p><a href="/hotel/info">House rules</a> and <a href="https://example.org/x">the band</a>.</p>',
+              content: '<p>More</p>',
+            },
+          ],
+        }),
+      },
+    });
+    await page.evaluate(() => ((window as { pageLoadMarker?: string }).pageLoadMarker = 'kept'));
+    await navigateInApp(page, '/hotel/feed');
+    const card = shown(page, 'app-feed').locator('.news-card');
+    await expect(card.locator('.card-text')).toHaveText('House rules and the band....');
+    await expect(card.locator('.card-text a')).toHaveCount(0);
+    const loads: string[] = [];
+    page.on('domcontentloaded', () => loads.push(page.url()));
+
+    await card.getByText('House rules').click();
+
+    await expect(page).toHaveURL(new RegExp(`/hotel/feed/${jazzItemId}$`));
+    await settled(page);
+    await expect(shown(page, 'app-post').locator('h1')).toHaveText('Jazz nights in the lobby bar');
+    expect(await marker(page)).toBe('kept');
+    expect(loads).toEqual([]);
   });
 });

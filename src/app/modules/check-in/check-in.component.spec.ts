@@ -85,7 +85,7 @@ describe('CheckInComponent', () => {
   let component: CheckInComponent;
   let scanner: FakeScanner;
   let checkIn: ReturnType<typeof vi.fn>;
-  let showToast: ReturnType<typeof vi.fn>;
+  let toastCall: ReturnType<typeof vi.fn>;
   let routerEvents: Subject<unknown>;
   let currentRoom: BehaviorSubject<HotelRoom | null>;
   let appShell: HTMLElement;
@@ -101,7 +101,7 @@ describe('CheckInComponent', () => {
   ) {
     scanner = scannerForm;
     checkIn = vi.fn(answer);
-    showToast = vi.fn(async () => ({}));
+    toastCall = vi.fn(async () => undefined);
     routerEvents = new Subject();
     currentRoom = new BehaviorSubject<HotelRoom | null>(null);
     authModel.isCheckedIn = new BehaviorSubject(false);
@@ -119,7 +119,7 @@ describe('CheckInComponent', () => {
         provideZonelessChangeDetection(),
         { provide: BARCODE_SCANNER, useValue: scanner },
         { provide: HotelService, useValue: { checkIn } },
-        { provide: UiUtilsService, useValue: { showToast } },
+        { provide: UiUtilsService, useValue: { toast: toastCall } },
         { provide: AuthModel, useValue: authModel },
         { provide: Router, useValue: { events: routerEvents } },
       ],
@@ -145,7 +145,7 @@ describe('CheckInComponent', () => {
   const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
   const scanButton = () =>
     (fixture.nativeElement as HTMLElement).querySelector('.scan-button') as HTMLElement | null;
-  const toasts = () => showToast.mock.calls.map(([settings]) => settings);
+  const toasts = () => toastCall.mock.calls.map(([message, duration]) => ({ message, duration }));
   const routeChange = () =>
     routerEvents.next(new RoutesRecognized(1, '/hotel', '/hotel', {} as RouterStateSnapshot));
 
@@ -354,7 +354,7 @@ describe('CheckInComponent', () => {
     scanned.resolve('{"roomId":"r-101"}');
     await done;
     expect(checkIn).not.toHaveBeenCalled();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(toastCall).not.toHaveBeenCalled();
   });
 
   it('a route change while the permission is asked for shows no preview afterwards', async () => {
@@ -368,7 +368,7 @@ describe('CheckInComponent', () => {
     prepared.resolve(authorized);
     await done;
     expect(scanner.showPreview).not.toHaveBeenCalled();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(toastCall).not.toHaveBeenCalled();
   });
 
   it('the back arrow ends the scan: a code read afterwards checks nobody in', async () => {
@@ -430,7 +430,7 @@ describe('CheckInComponent', () => {
         expect(checkIn).toHaveBeenCalledTimes(1);
         expect(authModel.updateRoom).toHaveBeenCalledExactlyOnceWith(room101);
         expect(text()).toContain('Your Room: Room 101');
-        expect(showToast).not.toHaveBeenCalled();
+        expect(toastCall).not.toHaveBeenCalled();
       },
     );
 
@@ -474,7 +474,7 @@ describe('CheckInComponent', () => {
     await done;
 
     expectCameraModeEnded();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(toastCall).not.toHaveBeenCalled();
     expect(authModel.updateRoom).not.toHaveBeenCalled();
   });
 

@@ -13,7 +13,6 @@ import { type ObservedValueOf, Subscription, filter, firstValueFrom } from 'rxjs
 import { AuthModel } from '../../shared/modules/auth';
 import { BARCODE_SCANNER, type ScannerPermission } from '../../shared/ports/barcode-scanner';
 import { HotelService, UiUtilsService } from '../../shared/services';
-import { showToast } from '../../shared/utils/toast';
 import { unrecognizedRoomText } from '../../shared/services/hotel.service';
 import { CheckInQueue } from './check-in-queue';
 import { checkInFailureText, roomIdFromCode, scannerFailureText } from './room-code';
@@ -214,7 +213,7 @@ export class CheckInComponent implements OnInit, OnDestroy {
   }
 
   private toast(message: string): void {
-    showToast(this.uiUtils, message, toastDuration);
+    void this.uiUtils.toast(message, toastDuration);
   }
 
   private redraw(): void {

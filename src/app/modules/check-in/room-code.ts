@@ -1,6 +1,6 @@
 import { failureText } from '../../shared/feedback';
 import { isUsableRoomId } from '../../shared/services/hotel.service';
-import { errorMessage } from '../../shared/utils/error-message';
+import { guestMessage } from '../../shared/utils/error-message';
 
 /**
  * The room identifier in a room's QR code: JSON text of an object with `roomId`. Anything else,
@@ -34,8 +34,8 @@ export function checkInFailureText(error: unknown): string {
   return failureText(error, 'Check-in failed');
 }
 
-/** What a failure of the scanner itself shows. */
+/** What a failure of the scanner itself shows: the plugin's own words, never the runtime's. */
 export function scannerFailureText(error: unknown): string {
-  const message = errorMessage(error);
+  const message = guestMessage(error);
   return message ? `Scanning failed: ${message}` : 'Scanning failed';
 }

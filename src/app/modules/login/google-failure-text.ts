@@ -1,15 +1,7 @@
 import { failureText, readable } from '../../shared/feedback';
+import { isProgrammingFault } from '../../shared/utils/error-message';
 
 const fallback = 'Google sign-in failed';
-
-function isProgrammingFault(failure: unknown): boolean {
-  return (
-    failure instanceof TypeError ||
-    failure instanceof ReferenceError ||
-    failure instanceof SyntaxError ||
-    failure instanceof RangeError
-  );
-}
 
 /**
  * The toast text for a failed Google sign-in: the failure's words as the sign-in plugin gives

@@ -16,7 +16,7 @@ import {
   settle,
 } from '../../shared/ports/maps/testing/fake-maps';
 import { placeCategories } from './place-categories';
-import { PlacesComponent } from './places.component';
+import { PlacesComponent, positionFailureText } from './places.component';
 
 const phone = { latitude: 55.6761, longitude: 12.5683 };
 const here = (): Promise<DevicePosition> => Promise.resolve({ coords: { ...phone } });
@@ -233,5 +233,36 @@ describe('PlacesComponent', () => {
     fixture.detectChanges();
     expect(errorLine()).toBe('The maps library is not loaded');
     expect(console.error).toHaveBeenCalledWith('Error getting location', expect.any(Error));
+  });
+
+  it.each([
+    [
+      'a refused position',
+      { code: 1, message: 'User denied Geolocation' },
+      'User denied Geolocation',
+    ],
+    [
+      "the plugin's own error",
+      new Error('Location services are not enabled'),
+      'Location services are not enabled',
+    ],
+    [
+      'a missing plugin method',
+      new TypeError('x is not a function'),
+      'The position is not available',
+    ],
+    [
+      'a read of a missing value',
+      new TypeError("Cannot read properties of undefined (reading 'coords')"),
+      'The position is not available',
+    ],
+    [
+      'an undefined name',
+      new ReferenceError('google is not defined'),
+      'The position is not available',
+    ],
+    ['a failure without words', { code: 2 }, 'The position is not available'],
+  ])('the error line for %s', (_name, failure, text) => {
+    expect(positionFailureText(failure)).toBe(text);
   });
 });

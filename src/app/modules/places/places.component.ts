@@ -18,15 +18,18 @@ import {
   MapsService,
   type NearbyPlace,
 } from '../../shared/ports/maps';
-import { errorMessage } from '../../shared/utils/error-message';
+import { guestMessage } from '../../shared/utils/error-message';
 import { type PlaceCategory, placeCategories } from './place-categories';
 
 const searchRadius = 1000;
 const mapZoom = 15;
 
-/** The failure's own words: a refused position is a GeolocationPositionError, not a string. */
-function failureText(error: unknown): string {
-  return errorMessage(error) || 'The position is not available';
+/**
+ * The failure's own words (a refused position is a GeolocationPositionError, not a string); a
+ * fault of code shows the screen's text instead of the runtime's.
+ */
+export function positionFailureText(error: unknown): string {
+  return guestMessage(error) || 'The position is not available';
 }
 
 @Component({
@@ -78,7 +81,7 @@ export class PlacesComponent implements OnInit, AfterViewInit {
         if (map === this.map) this.getPlaces();
       });
     } catch (error) {
-      this.error = failureText(error);
+      this.error = positionFailureText(error);
       console.error('Error getting location', error);
       this.changeDetector.markForCheck();
     }

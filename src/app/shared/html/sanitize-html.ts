@@ -132,6 +132,13 @@ const config: Config = {
   ALLOW_ARIA_ATTR: false,
 };
 
+// The same rules without links: a link element gives way to its content, so a teaser inside a
+// card that is itself a link holds no link of its own.
+const linklessConfig: Config = {
+  ...config,
+  ALLOWED_TAGS: allowedTags.filter((tag) => tag !== 'a'),
+};
+
 // A purifier of our own, so its hook touches no other user of the library. DOMPurify lets data:
 // pictures past its address check whatever the configuration says; the hook drops them.
 const purifier = DOMPurify(window);
@@ -158,4 +165,12 @@ export function sanitizeHtml(html: string | null | undefined): string {
     return '';
   }
   return purifier.sanitize(String(html), config) as string;
+}
+
+/** `sanitizeHtml` with every link turned into its plain content. */
+export function sanitizeHtmlWithoutLinks(html: string | null | undefined): string {
+  if (html === null || html === undefined || html === '') {
+    return '';
+  }
+  return purifier.sanitize(String(html), linklessConfig) as string;
 }

@@ -44,4 +44,21 @@ describe('shortText', () => {
     expect(shortText(undefined, 100)).toBe('');
     expect(shortText('', 100)).toBe('');
   });
+
+  it.each([
+    [
+      'an outside link',
+      '<p>See <a href="https://example.org/band" target="_blank">the band</a> live</p>',
+    ],
+    ['an in-app link', '<p>See <a href="/hotel/info" rel="noopener">the band</a> live</p>'],
+    ['a link without an address', '<p>See <a name="x">the band</a> live</p>'],
+    ['a link with a script address', '<p>See <a href="javascript:alert(1)">the band</a> live</p>'],
+  ])('turns %s into its plain text', (_name, text) => {
+    expect(shortText(text, 100)).toBe('<p>See the band live</p>...');
+  });
+
+  it('keeps the markup inside a link and still cleans it', () => {
+    const text = '<a href="/x"><b onclick="alert(1)">Jazz</b> <img src="javascript:x">tonight</a>';
+    expect(shortText(text, 100)).toBe('<b>Jazz</b> <img>tonight...');
+  });
 });

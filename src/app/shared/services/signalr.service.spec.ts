@@ -127,7 +127,8 @@ describe('SignalRService connection', () => {
     await vi.advanceTimersByTimeAsync(0);
     const second = connect(service);
     await vi.advanceTimersByTimeAsync(0);
-    expect(seen).toEqual([undefined, first, second]);
+    // The first is stopped on the way, and no longer offered while the second loads.
+    expect(seen).toEqual([undefined, first, undefined, second]);
     expect(service.hubConnection).toBe(second);
     let late: unknown;
     service.hubConnection$.subscribe((connection) => (late = connection));
@@ -157,6 +158,36 @@ describe('SignalRService connection', () => {
     await vi.advanceTimersByTimeAsync(120_000);
     expect(first.start).toHaveBeenCalledTimes(1);
   });
+
+  it('publishes none once a sign-out stops the connection, until the next one has loaded', async () => {
+    const { service } = setUp();
+    const seen: unknown[] = [];
+    service.hubConnection$.subscribe((connection) => seen.push(connection));
+    const checkouts: unknown[][] = [];
+    service.on('checkout').subscribe((args) => checkouts.push(args));
+    const first = connect(service);
+    await service.startConnection();
+    service.stopConnection();
+
+    expect(seen).toEqual([undefined, first, undefined]);
+    expect(service.hubConnection).toBeUndefined();
+    expect(first.handlers.get('checkout')?.size).toBe(0);
+    first.emit('checkout');
+    await expect(service.addToCheckoutGroup()).rejects.toThrow('no hub connection');
+    expect(first.invoke).not.toHaveBeenCalled();
+
+    // The next sign-in's hub client fails to load at first: the stopped connection stays unoffered.
+    service.failingLoads = 1;
+    service.createConnection('t-anna');
+    await service.startConnection();
+    expect(service.hubConnection).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1000);
+    const second = service.hubs.at(-1)!;
+    expect(second).not.toBe(first);
+    expect(seen).toEqual([undefined, first, undefined, second]);
+    second.emit('checkout', 'now');
+    expect(checkouts).toEqual([['now']]);
+  });
 });
 
 describe('SignalRService.on', () => {
@@ -171,7 +202,8 @@ describe('SignalRService.on', () => {
     // A restart keeps the same connection, and with it the handler.
     service.onClose();
     first.close();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(first.start).toHaveBeenCalledTimes(2);
     first.emit('ReceiveMessage', { text: 'after restart' });
 
     const second = connect(service);
@@ -382,13 +414,16 @@ describe('SignalRService close handler', () => {
     ['a close without an error (a clean close, a server stopping)', undefined],
     ['a close with any other error', new Error('WebSocket closed with status code: 1006')],
   ])(
-    '%s reconnects at once, then under the retry pauses, and counts as a restart',
+    '%s reconnects at once after a steady link, else after the next pause, and counts as a restart',
     async (_, error) => {
       const { service, authModel } = setUp();
       const restarts = countRestarts(service);
       const hub = connect(service);
       await service.startConnection();
       service.onClose();
+
+      // Up for 30 s: the reconnect goes at once, and a failed one waits the first pause.
+      await vi.advanceTimersByTimeAsync(30_000);
       hub.start.mockRejectedValueOnce(new Error('unreachable'));
       hub.close(error);
       await vi.advanceTimersByTimeAsync(0);
@@ -396,16 +431,54 @@ describe('SignalRService close handler', () => {
       expect(restarts.count).toBe(0);
       expect(await countsAround(hub, 1000)).toEqual([2, 3]);
       expect(restarts.count).toBe(1);
-      expect(authModel.logout).not.toHaveBeenCalled();
 
-      // Each close is reconnected, and the pauses start again from the first.
-      hub.start.mockRejectedValueOnce(new Error('unreachable'));
+      // Closed again soon after: the pauses go on from where they were.
+      await vi.advanceTimersByTimeAsync(29_000);
       hub.close(error);
-      await vi.advanceTimersByTimeAsync(0);
-      expect(await countsAround(hub, 1000)).toEqual([4, 5]);
+      expect(await countsAround(hub, 2000)).toEqual([3, 4]);
       expect(restarts.count).toBe(2);
+      expect(authModel.logout).not.toHaveBeenCalled();
     },
   );
+
+  it('waits ever longer pauses for a hub that keeps closing right after each start', async () => {
+    const { service } = setUp();
+    const restarts = countRestarts(service);
+    const hub = connect(service);
+    // Accepts, and closes as soon as the start has been taken in, without the clock moving;
+    // bounded, so that a link reconnecting without pause fails the counts instead of spinning.
+    const flapping = () => {
+      const started = Promise.resolve();
+      if (hub.start.mock.calls.length < 100) {
+        void started
+          .then(() => undefined)
+          .then(() => hub.close(new Error('WebSocket closed with status code: 1006')));
+      }
+      return started;
+    };
+    await service.startConnection();
+    service.onClose();
+    hub.start.mockImplementation(flapping);
+    hub.close(new Error('WebSocket closed with status code: 1006'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(hub.start).toHaveBeenCalledTimes(1);
+
+    for (const [index, pause] of [1000, 2000, 4000, 8000, 16000, 30000, 30000].entries()) {
+      expect(await countsAround(hub, pause)).toEqual([index + 1, index + 2]);
+      expect(restarts.count).toBe(index + 1);
+    }
+
+    // Once a start stays up 30 s, the next close is reconnected at once and the pauses reset.
+    hub.start.mockImplementation(() => Promise.resolve());
+    expect(await countsAround(hub, 30000)).toEqual([8, 9]);
+    await vi.advanceTimersByTimeAsync(30_000);
+    hub.start.mockImplementation(flapping);
+    hub.close();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(hub.start).toHaveBeenCalledTimes(10);
+    expect(await countsAround(hub, 1000)).toEqual([10, 11]);
+    expect(await countsAround(hub, 2000)).toEqual([11, 12]);
+  });
 
   it('writes a failed stop to the console', async () => {
     const { service } = setUp();

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { HubConnection, ILogger, LogLevel } from '@microsoft/signalr';
-import { BehaviorSubject, Observable, Subject, filter, switchMap, take } from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable, Subject, switchMap, take } from 'rxjs';
 
 import { baseUrl } from '../constants/api';
 import { settings } from '../constants/settings';
@@ -8,6 +8,11 @@ import { AuthModel } from '../modules/auth/auth-model';
 
 const firstPauseMs = 1000;
 const longestPauseMs = 30_000;
+/**
+ * How long a connection must have stayed up to count as steady: a close after that is reconnected
+ * at once and the retry pauses start again from the first; a hub that drops sooner waits them.
+ */
+const steadyUpMs = 30_000;
 
 // The hub client's own level numbers; the client itself loads only when the first connection is built.
 const levelNames = ['Trace', 'Debug', 'Information', 'Warning', 'Error', 'Critical', 'None'];
@@ -75,7 +80,10 @@ interface Link {
   /** `startConnection` was called: a connection built by a later reload is started. */
   startWanted: boolean;
   retry: ReturnType<typeof setTimeout> | undefined;
+  /** Attempts since the link was last steady; the next pause grows with it. */
   failedAttempts: number;
+  /** When the current start succeeded, while the connection is up. */
+  upSince: number | undefined;
   /** The first start attempt has settled; every later successful start is a restart. */
   firstAttemptSettled: boolean;
   closeHandlerSet: boolean;
@@ -132,14 +140,15 @@ export class SignalRService {
   /** The argument lists of the hub event `name`, on the current and on every later connection. */
   on<A extends unknown[] = unknown[]>(name: string): Observable<A> {
     return this.hubConnection$.pipe(
-      filter((connection): connection is HubConnection => !!connection),
-      switchMap(
-        (connection) =>
-          new Observable<A>((subscriber) => {
-            const handler = (...args: unknown[]) => subscriber.next(args as A);
-            connection.on(name, handler);
-            return () => connection.off(name, handler);
-          }),
+      // No connection (signed out): the handler comes off the stopped one.
+      switchMap((connection) =>
+        connection
+          ? new Observable<A>((subscriber) => {
+              const handler = (...args: unknown[]) => subscriber.next(args as A);
+              connection.on(name, handler);
+              return () => connection.off(name, handler);
+            })
+          : EMPTY,
       ),
     );
   }
@@ -161,6 +170,7 @@ export class SignalRService {
       startWanted: false,
       retry: undefined,
       failedAttempts: 0,
+      upSince: undefined,
       firstAttemptSettled: false,
       closeHandlerSet: false,
     };
@@ -203,11 +213,18 @@ export class SignalRService {
         if (link.stopped) {
           return;
         }
+        const steady = link.upSince !== undefined && Date.now() - link.upSince >= steadyUpMs;
+        link.upSince = undefined;
         if (closeError && failureText(closeError).includes('User Id not found')) {
           this.authModel.logout();
           return;
         }
-        void this.attemptStart(link);
+        if (steady) {
+          link.failedAttempts = 0;
+          void this.attemptStart(link);
+        } else {
+          this.retryLater(link, () => void this.attemptStart(link));
+        }
       });
     if (link.connection) {
       register(link.connection);
@@ -287,7 +304,8 @@ export class SignalRService {
   }
 
   private retryLater(link: Link, attempt: () => void): void {
-    if (link.stopped) {
+    // One retry waits at a time: a second reason to retry does not shorten or double it.
+    if (link.stopped || link.retry !== undefined) {
       return;
     }
     const pause = retryPause(link.failedAttempts++, this.random);
@@ -327,7 +345,7 @@ export class SignalRService {
     return connection.start().then(
       () => {
         link.firstAttemptSettled = true;
-        link.failedAttempts = 0;
+        link.upSince = Date.now();
         console.log('Hub connection started');
         if (restart && !link.stopped && this.link === link) {
           this.restarts.next();
@@ -367,6 +385,10 @@ export class SignalRService {
     link.stopped = true;
     clearTimeout(link.retry);
     link.retry = undefined;
+    // Nothing may reach a stopped connection: not the invocations, not the event handlers.
+    if (this.link === link && this.hubConnection$.value !== undefined) {
+      this.hubConnection$.next(undefined);
+    }
     if (!link.connection && !link.loading) {
       link.settleBuilt(undefined);
     }
