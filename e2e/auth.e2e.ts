@@ -1,18 +1,20 @@
 import type { Page } from '@playwright/test';
 
 import {
-  type PageWatch,
-  type StandinControls,
   anna,
+  checkoutGroupJoins,
   consoleJson,
   dispatch,
   expect,
   hotelAddress,
   hotelId,
   navigateInApp,
+  openConnections,
+  type PageWatch,
   pathOf,
   rooms,
   signInWithHooks,
+  type StandinControls,
   storeState,
   test,
 } from './support';
@@ -33,18 +35,6 @@ function dispatchedTypes(watch: PageWatch): string[] {
   return watch.messages
     .filter((message) => message.type === 'startGroupCollapsed')
     .map((message) => message.text);
-}
-
-async function checkoutGroupJoins(standin: StandinControls): Promise<number> {
-  return (await standin.invocations('AddCheckoutGroup')).filter(
-    (invocation) => invocation.userId === anna.id,
-  ).length;
-}
-
-async function openConnections(standin: StandinControls): Promise<number> {
-  const { connections } = await standin.log();
-  return connections.filter((connection) => connection.userId === anna.id && connection.open)
-    .length;
 }
 
 async function signedInWithHub(page: Page, standin: StandinControls): Promise<void> {

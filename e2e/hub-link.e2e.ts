@@ -1,15 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import {
-  OwnStandin,
-  type PageWatch,
-  type StandinControls,
   anna,
+  checkoutGroupJoins,
   dispatch,
   expect,
   hotelAddress,
+  openConnections,
+  OwnStandin,
+  type PageWatch,
   signInForm,
   signInWithHooks,
+  type StandinControls,
   storeState,
   test,
 } from './support';
@@ -31,18 +33,6 @@ function dispatched(watch: PageWatch, type: string): number {
   return watch.messages.filter(
     (message) => message.type === 'startGroupCollapsed' && message.text === type,
   ).length;
-}
-
-async function checkoutGroupJoins(standin: StandinControls): Promise<number> {
-  return (await standin.invocations('AddCheckoutGroup')).filter(
-    (invocation) => invocation.userId === anna.id,
-  ).length;
-}
-
-async function openConnections(standin: StandinControls): Promise<number> {
-  const { connections } = await standin.log();
-  return connections.filter((connection) => connection.userId === anna.id && connection.open)
-    .length;
 }
 
 /** Opens the sign-in screen at `origin` and waits for it, as a guest would before signing in. */

@@ -1,21 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { dispatch, expect, navigateInApp, signInWithHooks, test } from './support';
+import { dispatch, expect, navigateInApp, settled, shown, signInWithHooks, test } from './support';
 
 const gettingAroundId = '9a7e3b10-2f4c-4d6e-8a15-5c6d7e8f9a02';
 const jazzItemId = '4d1f6a20-8c3b-4e5a-9b71-0a1e2f3c4d01';
-
-/** The screen on top: Ionic keeps the screens below it in the page, hidden. */
-function shown(page: Page, element: string): Locator {
-  return page.locator(`${element}.ion-page:not(.ion-page-hidden)`);
-}
-
-/** Waits until the page transition is over, so one screen is on top. */
-async function settled(page: Page): Promise<void> {
-  await expect(
-    page.locator('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
-  ).toHaveCount(1);
-}
 
 const itemBody = (page: Page) => shown(page, 'app-post').locator('.main-content');
 

@@ -1,32 +1,21 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   dispatch,
   expect,
   navigateInApp,
+  settled,
+  shown,
   signInWithForm,
   signInWithHooks,
-  test,
   type StandinControls,
+  test,
 } from './support';
 
 const homeUrl = /\/hotel\/app\/home$/;
 const failureText = 'Something get wrong';
 const deskItemId = '4d1f6a20-8c3b-4e5a-9b71-0a1e2f3c4d04';
 const jazzItemId = '4d1f6a20-8c3b-4e5a-9b71-0a1e2f3c4d01';
-
-/** The screen on top: Ionic keeps the screens below it in the page, hidden. */
-function shown(page: Page, element: string): Locator {
-  return page.locator(`${element}.ion-page:not(.ion-page-hidden)`);
-}
-
-/** Waits until the page transition and any screen's own loading are over. */
-async function settled(page: Page): Promise<void> {
-  await expect(
-    page.locator('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
-  ).toHaveCount(1);
-  await expect(page.locator('.ion-page-invisible, ion-loading')).toHaveCount(0);
-}
 
 function newsRequests(standin: StandinControls, path: string) {
   return standin.requests('GET', path);

@@ -10,3 +10,5 @@ export * from './sign-in';
 export * from './standin';
 export * from './test-controls';
 export type { HotelTestHooks } from './test-hooks';
+export * from './hub-log';
+export * from './screens';
