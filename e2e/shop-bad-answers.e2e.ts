@@ -6,15 +6,16 @@ import {
   dispatch,
   expect,
   navigateInApp,
+  shown,
   signInWithHooks,
   test,
   type Fault,
   type StandinControls,
 } from './support';
 
-/** The screen on top; during a page transition the one coming in is the last. */
-function shown(page: Page, element: string): Locator {
-  return page.locator(`${element}.ion-page:not(.ion-page-hidden)`).last();
+/** The screen on top; while one product or order screen replaces another, the incoming one. */
+function top(page: Page, element: string): Locator {
+  return shown(page, element).last();
 }
 
 // The app's words for a request that got no answer in time.
@@ -72,12 +73,12 @@ for (const [name, answer, cancelText] of answers) {
 
     await test.step('the catalog keeps its last good list and the overlay comes down', async () => {
       await navigateInApp(page, '/hotel/bar');
-      await expect(shown(page, 'app-bar').locator('.product-card')).toHaveCount(5);
+      await expect(top(page, 'app-bar').locator('.product-card')).toHaveCount(5);
       await expect(overlay(page)).toHaveCount(0);
       await navigateInApp(page, '/hotel/app/home');
       await once(standin, 'GET', '/api/hotel/product', answer);
       await navigateInApp(page, '/hotel/restaurant');
-      const restaurant = shown(page, 'app-restaurant');
+      const restaurant = top(page, 'app-restaurant');
       await expect(restaurant.locator('.product-card')).toHaveCount(6);
       await expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
       await expect(restaurant.locator('.product-card')).toHaveCount(6);
@@ -90,7 +91,7 @@ for (const [name, answer, cancelText] of answers) {
         qty: 2,
       });
       await navigateInApp(page, '/hotel/cart');
-      const cart = shown(page, 'app-cart');
+      const cart = top(page, 'app-cart');
       await cart.locator('ion-textarea.comment textarea').fill('Cold, please');
       await once(standin, 'POST', '/api/hotel/order', answer);
       const purchase = cart.getByRole('button', { name: 'Purchase' });
@@ -103,7 +104,7 @@ for (const [name, answer, cancelText] of answers) {
 
     await test.step('the history keeps its orders; a cancel answered so says it failed', async () => {
       await navigateInApp(page, '/hotel/orders');
-      const history = shown(page, 'app-order-history');
+      const history = top(page, 'app-order-history');
       // The submission may or may not have reached the hotel: the list shows what it has.
       await expect(history.locator('.order-card').last().locator('.order-number')).toHaveText(
         '1007',
@@ -115,7 +116,7 @@ for (const [name, answer, cancelText] of answers) {
       await once(standin, 'GET', '/api/hotel/order/user', fitsOrders);
       await navigateInApp(page, '/hotel/orders');
       await expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
-      const again = shown(page, 'app-order-history');
+      const again = top(page, 'app-order-history');
       await expect(again.locator('.order-number')).toHaveText(before);
 
       await once(standin, 'PUT', '/api/hotel/order', answer);

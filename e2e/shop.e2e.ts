@@ -6,6 +6,7 @@ import {
   expect,
   marco,
   navigateInApp,
+  shown,
   signInWithHooks,
   test,
   type StandinControls,
@@ -13,10 +14,9 @@ import {
 
 const homeUrl = /\/hotel\/app\/home$/;
 
-/** The screen on top: Ionic keeps the screens below it in the page, hidden. */
-function shown(page: Page, element: string): Locator {
-  // During a page transition two screens show; the one coming in is the last.
-  return page.locator(`${element}.ion-page:not(.ion-page-hidden)`).last();
+/** The screen on top; while one product or order screen replaces another, the incoming one. */
+function top(page: Page, element: string): Locator {
+  return shown(page, element).last();
 }
 
 const toast = (page: Page) => page.locator('ion-toast');
@@ -38,7 +38,7 @@ async function signedIn(
   if (checkedIn) await standin.checkIn(guest.email);
   await signInWithHooks(page, guest);
   await expect(page).toHaveURL(homeUrl);
-  await expect(shown(page, 'app-home')).toBeVisible();
+  await expect(top(page, 'app-home')).toBeVisible();
 }
 
 function productCard(screen: Locator, title: string): Locator {
@@ -63,9 +63,9 @@ test.describe('shop', () => {
     await signedIn(page, standin);
 
     await test.step('the restaurant lists the food in the server order', async () => {
-      await shown(page, 'app-home').locator('.dashboard-card', { hasText: 'Restaurant' }).click();
+      await top(page, 'app-home').locator('.dashboard-card', { hasText: 'Restaurant' }).click();
       await expect(page).toHaveURL(/\/hotel\/restaurant$/);
-      const restaurant = shown(page, 'app-restaurant');
+      const restaurant = top(page, 'app-restaurant');
       await expect(restaurant.locator('ion-title')).toHaveText('Restaurant');
       await expect(restaurant.locator('.product-card ion-card-subtitle')).toHaveText([
         'Beetroot soup',
@@ -81,10 +81,10 @@ test.describe('shop', () => {
     });
 
     await test.step('the product page adds the soup to the cart', async () => {
-      const restaurant = shown(page, 'app-restaurant');
+      const restaurant = top(page, 'app-restaurant');
       await productCard(restaurant, 'Beetroot soup').locator('.card-block').click();
       await expect(page).toHaveURL(/\/hotel\/product\/p-borscht$/);
-      const product = shown(page, 'app-product');
+      const product = top(page, 'app-product');
       await expect(product.locator('ion-header ion-title')).toHaveText('Beetroot soup');
       await expect(product.locator('h1')).toHaveText('Beetroot soup');
       await expect(product.locator('.price')).toHaveText('MDL6.50');
@@ -98,8 +98,8 @@ test.describe('shop', () => {
 
     await test.step('the bar adds the wine from its list', async () => {
       await navigateInApp(page, '/hotel/app/home');
-      await shown(page, 'app-home').locator('.dashboard-card', { hasText: 'Bar cart' }).click();
-      const bar = shown(page, 'app-bar');
+      await top(page, 'app-home').locator('.dashboard-card', { hasText: 'Bar cart' }).click();
+      const bar = top(page, 'app-bar');
       await expect(bar.locator('ion-title')).toHaveText('Bar');
       await expect(bar.locator('.product-card')).toHaveCount(5);
       await productCard(bar, 'Red wine').getByRole('button', { name: 'Add to cart' }).click();
@@ -113,7 +113,7 @@ test.describe('shop', () => {
     await standin.clearLog();
     await test.step('the cart: quantity 3, a comment, and Purchase while the field has focus', async () => {
       await expect(page).toHaveURL(/\/hotel\/cart$/);
-      const cart = shown(page, 'app-cart');
+      const cart = top(page, 'app-cart');
       await expect(cart.locator('ion-title')).toHaveText('Cart');
       const lines = cart.locator('.cart-line');
       await expect(lines.locator('.line-title')).toHaveText(['Beetroot soup', 'Red wine']);
@@ -144,8 +144,8 @@ test.describe('shop', () => {
     ]);
 
     await test.step('the history lists the new order first; its screen cancels it', async () => {
-      await shown(page, 'app-cart').locator('.history-button').click();
-      const history = shown(page, 'app-order-history');
+      await top(page, 'app-cart').locator('.history-button').click();
+      const history = top(page, 'app-order-history');
       await expect(history.locator('ion-title')).toHaveText('Order History');
       await expect(badge(history)).toHaveCount(0);
       const cards = history.locator('.order-card');
@@ -159,7 +159,7 @@ test.describe('shop', () => {
 
       await cards.first().locator('.order-number').click();
       await expect(page).toHaveURL(/\/hotel\/order\/10$/);
-      const order = shown(page, 'app-order');
+      const order = top(page, 'app-order');
       await expect(order.locator('ion-title')).toHaveText('Order History');
       await expect(order.locator('.order-number')).toHaveText('1010');
       await expect(order.locator('.comment')).toHaveText('To room 101, please');
@@ -172,7 +172,7 @@ test.describe('shop', () => {
       await expect(order.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
 
       await order.locator('ion-back-button').click();
-      const list = shown(page, 'app-order-history');
+      const list = top(page, 'app-order-history');
       await expect(orderCard(list, 1010).locator('.status')).toHaveText('Cancelled');
       await expect(orderCard(list, 1010).getByRole('button', { name: 'Cancel' })).toHaveCount(0);
     });
@@ -188,14 +188,14 @@ test.describe('shop', () => {
     await signedIn(page, standin, { checkedIn: false });
 
     await navigateInApp(page, '/hotel/facilities');
-    const facilities = shown(page, 'app-restaurant');
+    const facilities = top(page, 'app-restaurant');
     await expect(facilities.locator('ion-title')).toHaveText('Facilities');
     await expect(facilities.locator('.product-card')).toHaveCount(4);
     await expect(facilities.getByText('Check In so you can buy items, please!')).toBeVisible();
     await expect(facilities.locator('.buy-button')).toHaveCount(0);
 
     await navigateInApp(page, '/hotel/product/p-sauna');
-    const product = shown(page, 'app-product');
+    const product = top(page, 'app-product');
     await expect(product.locator('h1')).toHaveText('Sauna, one hour');
     await expect(product.getByText('Check In so you can buy items, please!')).toBeVisible();
     await expect(product.getByRole('button', { name: 'Add to cart' })).toHaveCount(0);
@@ -206,7 +206,7 @@ test.describe('shop', () => {
       qty: 2,
     });
     await navigateInApp(page, '/hotel/cart');
-    const cart = shown(page, 'app-cart');
+    const cart = top(page, 'app-cart');
     await cart.locator('ion-textarea.comment textarea').fill('Evening, please');
     await cart.getByRole('button', { name: 'Purchase' }).click();
     await expect.poll(async () => (await orderPosts(standin)).length).toBe(1);
@@ -214,7 +214,7 @@ test.describe('shop', () => {
     await expect(cart.locator('.cart-line .line-title')).toHaveText(['Sauna, one hour']);
     await expect(cart.locator('ion-textarea.comment textarea')).toHaveValue('Evening, please');
     await expect(toast(page)).toHaveCount(0);
-    await expect(badge(shown(page, 'app-cart'))).toHaveCount(0);
+    await expect(badge(top(page, 'app-cart'))).toHaveCount(0);
   });
 
   test('no script, handler or javascript: address from a product survives', async ({
@@ -223,10 +223,10 @@ test.describe('shop', () => {
   }) => {
     await signedIn(page, standin);
     await navigateInApp(page, '/hotel/restaurant');
-    const card = productCard(shown(page, 'app-restaurant'), 'Grilled trout');
+    const card = productCard(top(page, 'app-restaurant'), 'Grilled trout');
     await expect(card.locator('.card-text')).toContainText('Trout from the river, grilled.');
     await card.locator('.card-block').click();
-    const content = shown(page, 'app-product').locator('.main-content');
+    const content = top(page, 'app-product').locator('.main-content');
     await expect(content.locator('strong')).toHaveText('whole');
     await content.locator('p').first().hover();
 
@@ -261,13 +261,13 @@ test.describe('shop', () => {
     await signedIn(page, standin);
     await standin.setOrderStatus(9, 'Accepted');
     await navigateInApp(page, '/hotel/orders');
-    const history = shown(page, 'app-order-history');
+    const history = top(page, 'app-order-history');
     await expect(orderCard(history, 1009).locator('.status')).toHaveText('Accepted');
     await expect(orderCard(history, 1007).locator('.status')).toHaveText('Delivered');
 
     await standin.setOrderStatus(9, 'Delivered');
     await orderCard(history, 1009).locator('.order-number').click();
-    const order = shown(page, 'app-order');
+    const order = top(page, 'app-order');
     await expect(order.locator('.status')).toHaveText('Delivered');
 
     await standin.clearLog();
@@ -290,7 +290,7 @@ test.describe('shop', () => {
       qty: 2,
     });
     await navigateInApp(page, '/hotel/cart');
-    const cart = shown(page, 'app-cart');
+    const cart = top(page, 'app-cart');
     const purchase = cart.getByRole('button', { name: 'Purchase' });
     await standin.addFault({ method: 'POST', path: '/api/hotel/order', delayMs: 3000 });
 
@@ -314,7 +314,7 @@ test.describe('shop', () => {
     await expect(cart.locator('.cart-line .line-title')).toHaveText(['Espresso']);
     expect(await orderPosts(standin)).toHaveLength(1);
     await navigateInApp(page, '/hotel/orders');
-    await expect(shown(page, 'app-order-history').locator('.order-card')).toHaveCount(3);
+    await expect(top(page, 'app-order-history').locator('.order-card')).toHaveCount(3);
   });
 
   test('a sign-out while the history loads leaves nothing of anna for marco', async ({
@@ -339,7 +339,7 @@ test.describe('shop', () => {
     await expect(page).toHaveURL(/\/login$/);
     await expect(overlay(page)).toHaveCount(0);
     await signInWithHooks(page, marco);
-    await expect(badge(shown(page, 'app-home'))).toHaveCount(0);
+    await expect(badge(top(page, 'app-home'))).toHaveCount(0);
 
     // Past the moment anna's late answer would have come back.
     const [asked] = (await standin.requests('GET', '/api/hotel/order/user')).filter(
@@ -348,10 +348,10 @@ test.describe('shop', () => {
     expect(asked).toBeDefined();
     await page.waitForTimeout(Math.max(0, Number(asked!.at) + 2500 + 500 - Date.now()));
     await navigateInApp(page, '/hotel/orders');
-    const history = shown(page, 'app-order-history');
+    const history = top(page, 'app-order-history');
     await expect(history.locator('.order-number')).toHaveText(['1008']);
     await navigateInApp(page, '/hotel/cart');
-    await expect(shown(page, 'app-cart').locator('.cart-line')).toHaveCount(0);
+    await expect(top(page, 'app-cart').locator('.cart-line')).toHaveCount(0);
   });
 
   test('while an older product or order still shows, Add and Cancel wait for the one asked for', async ({
@@ -368,7 +368,7 @@ test.describe('shop', () => {
         times: 1,
       });
       await navigateInApp(page, '/hotel/order/9');
-      const order = shown(page, 'app-order');
+      const order = top(page, 'app-order');
       await expect(order.locator('.order-number')).toHaveText('');
       await expect(order.getByRole('button', { name: 'Cancel' })).toBeDisabled();
       await dispatch(page, '[Orders] cancel', { id: 9, from: 'details' });
@@ -385,7 +385,7 @@ test.describe('shop', () => {
         times: 1,
       });
       await navigateInApp(page, '/hotel/order/7');
-      const order = shown(page, 'app-order');
+      const order = top(page, 'app-order');
       await expect(order.locator('.order-number')).toHaveText('1009');
       await expect(order.getByRole('button', { name: 'Cancel' })).toBeDisabled();
       await expect(order.locator('.order-number')).toHaveText('1007');
@@ -394,7 +394,7 @@ test.describe('shop', () => {
 
     await test.step('the wine opened after the soup shows the soup until its answer', async () => {
       await navigateInApp(page, '/hotel/product/p-borscht');
-      await expect(shown(page, 'app-product').locator('h1')).toHaveText('Beetroot soup');
+      await expect(top(page, 'app-product').locator('h1')).toHaveText('Beetroot soup');
       await standin.addFault({
         method: 'GET',
         path: '/api/hotel-admin/product/p-wine',
@@ -402,18 +402,18 @@ test.describe('shop', () => {
         times: 1,
       });
       await navigateInApp(page, '/hotel/product/p-wine');
-      const product = shown(page, 'app-product');
+      const product = top(page, 'app-product');
       await expect(product.locator('h1')).toHaveText('Beetroot soup');
       await expect(product.getByRole('button', { name: 'Add to cart' })).toBeDisabled();
       await expect(product.locator('h1')).toHaveText('Red wine');
       await product.getByRole('button', { name: 'Add to cart' }).click();
       await navigateInApp(page, '/hotel/cart');
-      await expect(shown(page, 'app-cart').locator('.line-title')).toHaveText(['Red wine']);
+      await expect(top(page, 'app-cart').locator('.line-title')).toHaveText(['Red wine']);
     });
 
     await test.step('a product id with reserved characters travels as one segment', async () => {
       await navigateInApp(page, `/hotel/product/${encodeURIComponent('bar/tonic?&50%')}`);
-      await expect(shown(page, 'app-product').locator('h1')).toHaveText('Gin and tonic');
+      await expect(top(page, 'app-product').locator('h1')).toHaveText('Gin and tonic');
       const asked = await standin.requests('GET');
       expect(asked.map((request) => request.url)).toContain(
         `/api/hotel-admin/product/${encodeURIComponent('bar/tonic?&50%')}`,
