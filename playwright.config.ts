@@ -123,8 +123,7 @@ export default defineConfig({
       // The production build refuses a plain-http server address, so its hub has nothing to reach
       // here; it is served only to check what that build writes to the console.
       command:
-        'node scripts/settings.mjs production' +
-        ` && npx ng build --configuration production --output-path=${productionBuildDir}` +
+        `node scripts/build.mjs production --output-path=${productionBuildDir}` +
         ' && npx tsx server/src/main.ts',
       url: `${productionAppUrl}/`,
       env: {

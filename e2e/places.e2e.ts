@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signInWithHooks, test } from './support';
+import { anna, expect, signInForm, signInWithHooks, test } from './support';
 
 const phone = { latitude: 55.6761, longitude: 12.5683 };
 
@@ -193,5 +193,83 @@ test.describe('places map without the position permission', () => {
     // Once the page transition is over.
     await expect(page.getByRole('link', { name: /Places/ }).first()).toBeHidden();
     await page.screenshot({ path: test.info().outputPath('places-denied.png') });
+  });
+});
+
+/** Holds the maps script's answer back until `release()` (or fails it with `abort()`). */
+async function holdMapsScript(page: Page) {
+  let requested = false;
+  let answer!: (how: 'continue' | 'abort') => void;
+  const decided = new Promise<'continue' | 'abort'>((resolve) => (answer = resolve));
+  await page.route('**/maps-standin/api/js?*', async (route) => {
+    requested = true;
+    if ((await decided) === 'abort') await route.abort('connectionrefused');
+    else await route.continue();
+  });
+  return {
+    requested: () => requested,
+    release: () => answer('continue'),
+    abort: () => answer('abort'),
+  };
+}
+
+const mapsLoaded = (page: Page) =>
+  page.evaluate(() => Boolean((window as { google?: unknown }).google));
+
+test.describe('the maps script held back by a slow host', () => {
+  test.use({ geolocation: phone, permissions: ['geolocation'] });
+
+  test('the sign-in screen is usable while it is held; the places map works once it arrives', async ({
+    page,
+    pageWatch,
+  }) => {
+    const held = await holdMapsScript(page);
+
+    await test.step('the sign-in form takes input and its button works while the script is held', async () => {
+      // The held script keeps the page's load event back; the app must not wait for it.
+      await page.goto('/login', { waitUntil: 'domcontentloaded' });
+      const form = signInForm(page);
+      await form.email.fill(anna.email);
+      await form.password.fill(anna.password);
+      await expect(form.login).toBeEnabled();
+      expect(held.requested()).toBe(true);
+      expect(await mapsLoaded(page)).toBe(false);
+      await form.login.click();
+      await page.waitForURL(/\/hotel\//, { waitUntil: 'commit' });
+      expect(await mapsLoaded(page)).toBe(false);
+    });
+
+    await test.step('the places map waits for the script and is built once it arrives', async () => {
+      await page
+        .getByRole('link', { name: /Places/ })
+        .first()
+        .click();
+      await page.waitForURL('**/hotel/places', { waitUntil: 'commit' });
+      // The position has come (the screen logs it); the map waits for the library.
+      const positionLine = `${phone.latitude}, ${phone.longitude}`;
+      await expect.poll(() => pageWatch.messages.some((m) => m.text === positionLine)).toBe(true);
+      await expect(map(page).locator('.standin-map')).toHaveCount(0);
+      await expect(page.locator('app-places .error')).toHaveText('');
+      held.release();
+      await expect(map(page).locator('.standin-map')).toBeVisible();
+      await expect(positionMarkers(page)).toHaveCount(1);
+      await expect(placeMarkers(page).first()).toBeVisible();
+      await expect(page.locator('app-places .error')).toHaveText('');
+    });
+  });
+
+  test('a maps script that never comes leaves the app working and the places map says so', async ({
+    page,
+  }) => {
+    const held = await holdMapsScript(page);
+    held.abort();
+    await signInWithHooks(page);
+    await page
+      .getByRole('link', { name: /Places/ })
+      .first()
+      .click();
+    await page.waitForURL('**/hotel/places');
+    await expect(page.locator('app-places .error')).toHaveText('The maps library is not loaded');
+    await expect(map(page).locator('.standin-map')).toHaveCount(0);
   });
 });

@@ -1,6 +1,16 @@
-// Shared by the bench and the size check: build, serve with the stand-in, load the sign-in screen.
+// Shared by the bench and the size check: build, serve with the stand-in, load the sign-in screen,
+// sign in, and measure what a step fetches. A bench row for another screen needs only these.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
@@ -24,10 +34,14 @@ export function sizesOf(file) {
   return {
     raw: data.length,
     gzip: gzipSync(data, { level: 9 }).length,
-    brotli: brotliCompressSync(data, {
-      params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length },
-    }).length,
+    brotli: brotli(data).length,
   };
+}
+
+function brotli(data) {
+  return brotliCompressSync(data, {
+    params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length },
+  });
 }
 
 export function sum(rows) {
@@ -70,12 +84,16 @@ export function initialFiles(appDir) {
 }
 
 export function jsFiles(appDir) {
+  return filesOf(appDir, /\.js$/);
+}
+
+function filesOf(appDir, pattern) {
   const files = [];
   const walk = (dir) => {
     for (const entry of readdirSync(dir)) {
       const path = join(dir, entry);
       if (statSync(path).isDirectory()) walk(path);
-      else if (entry.endsWith('.js')) files.push(relative(appDir, path));
+      else if (pattern.test(entry)) files.push(relative(appDir, path));
     }
   };
   walk(appDir);
@@ -110,7 +128,7 @@ export async function startStandin({ appDir, port, countriesPort, portVariable =
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   return {
-    url: `http://localhost:${port}`,
+    url: origin,
     async stop() {
       if (child.exitCode === null) child.kill('SIGTERM');
       await exited;
@@ -150,33 +168,74 @@ export async function launchChromium() {
 }
 
 /**
- * Marks the moment the sign-in screen is up: its "Login" button rendered and visible on a page that
- * Ionic no longer keeps invisible. Checked every frame from the very start of the document.
+ * Marks the moment the sign-in form is usable: both fields and the "Login" button rendered and
+ * visible on a page that Ionic no longer keeps invisible. Checked every frame from the very start
+ * of the document; it notes the scripts the page had fetched by then.
  */
 function probeFirstScreen() {
   const isUp = () => {
     const page = document.querySelector('app-login');
     if (!page || page.classList.contains('ion-page-invisible')) return false;
+    if (getComputedStyle(page).visibility === 'hidden') return false;
+    const fields = page.querySelectorAll('ion-input.hydrated input');
     const login = [...page.querySelectorAll('ion-button.hydrated')].find(
       (button) => button.textContent?.trim() === 'Login',
     );
-    if (!login) return false;
+    if (fields.length < 2 || !login) return false;
     const box = login.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && getComputedStyle(page).visibility !== 'hidden';
+    return box.width > 0 && box.height > 0;
   };
   const check = () => {
-    if (isUp()) window.firstScreenAt = performance.now();
-    else requestAnimationFrame(check);
+    if (!isUp()) return requestAnimationFrame(check);
+    window.firstScreenAt = performance.now();
+    window.firstScreenScripts = performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => /\.m?js(\?|$)/.test(new URL(name).pathname));
   };
   requestAnimationFrame(check);
 }
 
+/** Paths (under the app's folder) of the files at these addresses that `origin` served. */
+function pathsOf(addresses, origin) {
+  return [
+    ...new Set(
+      addresses
+        .map((address) => new URL(address))
+        .filter((address) => address.origin === origin)
+        .map((address) => decodeURIComponent(address.pathname.replace(/^\//, ''))),
+    ),
+  ];
+}
+
 /**
- * Opens the app at `url` in a fresh context (nothing cached) and waits for the sign-in screen and
- * then for the network to settle. Returns the JS and CSS the screen loaded from `url`'s origin,
- * and the milliseconds from navigation start to the first screen.
+ * Collects the JS and CSS files that `origin` serves to `page` from now on; `take()` returns those
+ * collected so far and starts a new collection.
  */
-export async function loadSignIn(browser, url, { cpuThrottling = 1 } = {}) {
+export function watchFetches(page, origin) {
+  let fetched = new Set();
+  page.on('requestfinished', (request) => {
+    const address = new URL(request.url());
+    if (address.origin === origin && /\.(m?js|css)$/.test(address.pathname)) {
+      fetched.add(decodeURIComponent(address.pathname.replace(/^\//, '')));
+    }
+  });
+  return {
+    take() {
+      const files = [...fetched];
+      fetched = new Set();
+      return files;
+    },
+  };
+}
+
+/**
+ * Opens the app at `url` in a fresh context (nothing cached), waits until the sign-in form is
+ * usable and then for the network to settle. Gives the page (its context is the caller's to
+ * close), the JS files fetched before the form was usable, every JS and CSS file fetched until the
+ * network settled, and the milliseconds from navigation start to the usable form.
+ */
+export async function openSignIn(browser, url, { cpuThrottling = 1 } = {}) {
   const context = await browser.newContext({ viewport: phoneViewport, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
@@ -185,13 +244,7 @@ export async function loadSignIn(browser, url, { cpuThrottling = 1 } = {}) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
     }
     const origin = new URL(url).origin;
-    const loaded = new Set();
-    page.on('requestfinished', (request) => {
-      const address = new URL(request.url());
-      if (address.origin === origin && /\.(m?js|css)$/.test(address.pathname)) {
-        loaded.add(decodeURIComponent(address.pathname.replace(/^\//, '')));
-      }
-    });
+    const fetches = watchFetches(page, origin);
     await page.addInitScript(probeFirstScreen);
     await page.goto(`${url}/`, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(() => window.firstScreenAt, undefined, {
@@ -199,11 +252,150 @@ export async function loadSignIn(browser, url, { cpuThrottling = 1 } = {}) {
       polling: 100,
     });
     const firstScreenMs = await handle.jsonValue();
+    const beforeForm = pathsOf(await page.evaluate(() => window.firstScreenScripts), origin);
     await page.waitForLoadState('networkidle');
-    return { files: [...loaded], firstScreenMs, finalUrl: page.url() };
-  } finally {
+    return { context, page, fetches, firstScreenMs, beforeForm, files: fetches.take() };
+  } catch (error) {
     await context.close();
+    throw error;
   }
+}
+
+/** As `openSignIn`, closing the context afterwards; gives what it measured and the final address. */
+export async function loadSignIn(browser, url, options) {
+  const opened = await openSignIn(browser, url, options);
+  try {
+    const { files, beforeForm, firstScreenMs } = opened;
+    return { files, beforeForm, firstScreenMs, finalUrl: opened.page.url() };
+  } finally {
+    await opened.context.close();
+  }
+}
+
+/** The seeded guest the bench signs in as. */
+export const benchGuest = { email: 'anna.berg@example.com', password: 'Sunrise-2026' };
+
+/** On the open sign-in screen: types the guest's e-mail and password and taps "Login". */
+export async function tapLogin(page, guest = benchGuest) {
+  const login = page.locator('app-login');
+  await login.locator('ion-input input[inputmode="email"]').fill(guest.email);
+  await login.locator('ion-input input[type="password"]').fill(guest.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** Waits until the home dashboard shows its cards. */
+export async function waitForDashboard(page) {
+  await page.waitForURL(/\/hotel\/app\/home$/, { timeout: 60_000 });
+  await page.locator('app-home ion-card.dashboard-card').first().waitFor({ timeout: 60_000 });
+}
+
+/**
+ * A page of a fresh context signed in through the form and showing the dashboard, for rows that
+ * measure a signed-in screen. Close `context` when done.
+ */
+export async function openSignedIn(browser, url, guest = benchGuest) {
+  const opened = await openSignIn(browser, url);
+  try {
+    await tapLogin(opened.page, guest);
+    await waitForDashboard(opened.page);
+    await opened.page.waitForLoadState('networkidle');
+    opened.fetches.take();
+    return { context: opened.context, page: opened.page, fetches: opened.fetches };
+  } catch (error) {
+    await opened.context.close();
+    throw error;
+  }
+}
+
+/**
+ * Runs `step` on `page` (signed in or not) and gives the JS files `origin` served from its start
+ * until the network settled after it.
+ */
+export async function jsFetchedDuring(page, fetches, step) {
+  fetches.take();
+  await step();
+  await page.waitForLoadState('networkidle');
+  return fetches.take().filter((file) => /\.m?js$/.test(file));
+}
+
+/** The sizes of `files` under `appDir`, added up: { files, raw, gzip, brotli }. */
+export function sizeOfFiles(appDir, files) {
+  return { files: files.length, ...sum(files.map((file) => sizesOf(join(appDir, file)))) };
+}
+
+/**
+ * Builds the `bench` configuration into `outDir` for the stand-in on `port`, with brotli and gzip
+ * copies beside its text files, which the stand-in then serves as a web host would.
+ */
+export function buildBench(outDir, port) {
+  run(process.execPath, ['scripts/build.mjs', 'bench', `--output-path=${outDir}`], {
+    BENCH_PORT: String(port),
+  });
+  for (const file of filesOf(outDir, /\.(js|css|html|svg|json)$/)) {
+    const path = join(outDir, file);
+    const data = readFileSync(path);
+    writeFileSync(`${path}.br`, brotli(data));
+    writeFileSync(`${path}.gz`, gzipSync(data, { level: 9 }));
+  }
+}
+
+/**
+ * Lighthouse's mobile performance audit of `url`, `runs` times with the system Chromium (default
+ * mobile throttling, simulated): each run's score, FCP, LCP and TBT, and the median of each.
+ */
+export function lighthouse(url, runs) {
+  const chromium = requireChromium();
+  const dir = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
+  const flags = [
+    '--headless=new',
+    '--no-sandbox',
+    ...quietChromiumArgs,
+    '--host-resolver-rules="MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1"',
+  ];
+  const results = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const report = join(dir, `run-${i}.json`);
+      run(
+        'npx',
+        [
+          'lighthouse',
+          url,
+          '--only-categories=performance',
+          '--output=json',
+          `--output-path=${report}`,
+          '--quiet',
+          `--chrome-flags=${flags.join(' ')}`,
+        ],
+        { CHROME_PATH: chromium },
+      );
+      const { categories, audits } = JSON.parse(readFileSync(report, 'utf8'));
+      results.push({
+        score: Math.round(categories.performance.score * 100),
+        fcpMs: audits['first-contentful-paint'].numericValue,
+        lcpMs: audits['largest-contentful-paint'].numericValue,
+        tbtMs: audits['total-blocking-time'].numericValue,
+      });
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+  const medianOf = (key) => median(results.map((result) => result[key]));
+  return {
+    runs: results,
+    score: medianOf('score'),
+    fcpMs: medianOf('fcpMs'),
+    lcpMs: medianOf('lcpMs'),
+    tbtMs: medianOf('tbtMs'),
+  };
+}
+
+/** Prints rows of cells as a Markdown table under `header`. */
+export function printTable(header, rows) {
+  const lines = [header, header.map(() => '---'), ...rows].map(
+    (cells) => `| ${cells.join(' | ')} |`,
+  );
+  console.log(lines.join('\n'));
 }
 
 export function median(values) {

@@ -1,108 +1,210 @@
-// `npm run bench`: a production build served by the stand-in server, measured in headless Chromium.
-//   BENCH_RUNS (default 7) cold starts, BENCH_CPU_THROTTLING (default 4), BENCH_PORT (default 8300),
-//   --skip-build to measure the last build again.
+// `npm run bench`: the `bench` build (production optimisation, the stand-in on this machine as its
+// server) served by the stand-in, measured in Chromium. It reports, in one run:
+//   - the JS files and bytes fetched before the sign-in form is usable;
+//   - Lighthouse's mobile score, FCP, LCP and TBT of the sign-in screen (median of BENCH_LIGHTHOUSE_RUNS,
+//     default 5);
+//   - the JS fetched between tapping "Login" and the dashboard;
+//   - the cold start to the usable form in headless Chromium (median of BENCH_RUNS, default 7, CPU
+//     BENCH_CPU_THROTTLING times slower, default 4);
+//   - a catalog of 1,000 products and a history of 1,000 orders, each from its answer's arrival to
+//     the paint that shows it (median of 5, CPU not slowed; bench-shop.mjs).
+// BENCH_PORT (default 8300, the country list on the next port); --skip-build measures the last build.
+// A signed-in screen's row: one entry in `signedInSteps` below.
 import { join } from 'node:path';
 
 import {
+  buildBench,
   exitUnlessChromium,
   formatKb,
   initialFiles,
-  kB,
+  jsFetchedDuring,
   jsFiles,
+  kB,
   launchChromium,
+  lighthouse,
   loadSignIn,
   median,
-  run,
+  benchGuest,
+  openSignedIn,
+  openSignIn,
+  printTable,
+  sizeOfFiles,
   sizesOf,
   startStandin,
   sum,
+  tapLogin,
+  waitForDashboard,
 } from './bench-lib.mjs';
+import { shopRuns, timeShopScreen } from './bench-shop.mjs';
+import { defaultBenchPort } from './settings.mjs';
 import { phoneViewport } from '../e2e/support/chromium.ts';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const throttling = Number(process.env.BENCH_CPU_THROTTLING ?? 4);
-const port = Number(process.env.BENCH_PORT ?? 8300);
+const port = Number(process.env.BENCH_PORT ?? defaultBenchPort);
 const buildDir = 'www-bench';
 const appDir = `${buildDir}/browser`;
-const standinOrigin = `http://localhost:${port}`;
+
+/**
+ * Rows measured on a page of the bench build signed in as the seeded guest and showing the
+ * dashboard: each counts the JS fetched during its `step` (until the network settles after it).
+ *   { what: 'JS fetched from opening X to its list', step: async (page) => { ... } }
+ */
+const signedInSteps = [];
 
 // Before the build and the server: without Chromium there is nothing to measure.
 exitUnlessChromium();
 
-if (!process.argv.includes('--skip-build')) {
-  const env = {
-    // Nothing outside this machine answers here, so the maps script comes from the stand-in.
-    HOTEL_MAPS_SCRIPT_URL: `${standinOrigin}/maps-standin/api/js`,
-    // The sign-in screen calls none of these; a production build only insists on their form.
-    HOTEL_SERVER_URL: process.env.HOTEL_SERVER_URL ?? 'https://hotel-server.invalid',
-    HOTEL_COUNTRY_LIST_URL: process.env.HOTEL_COUNTRY_LIST_URL ?? 'https://country-list.invalid',
-    HOTEL_ID: process.env.HOTEL_ID ?? '6f1c2a9e-3b7d-4c5e-9a8f-1d2e3f4a5b6c',
-  };
-  run('node', ['scripts/settings.mjs', 'production'], env);
-  run('npx', ['ng', 'build', '--configuration', 'production', `--output-path=${buildDir}`], env);
-}
+// The build fixes the stand-in's address, so it is made for this run's port.
+if (!process.argv.includes('--skip-build')) buildBench(buildDir, port);
 
+// The shop's rows seed a big catalog and history through the stand-in's test controls.
+process.env.STANDIN_TEST_CONTROLS = '1';
 const server = await startStandin({ appDir, port, countriesPort: port + 1 });
-const browser = await launchChromium();
 let signIn;
+let audit;
+let toDashboard;
+const signedInRows = [];
 const coldStarts = [];
+const shopTimes = { catalog: [], history: [] };
 try {
-  signIn = await loadSignIn(browser, server.url);
-  for (let i = 0; i < runs; i++) {
-    const { firstScreenMs } = await loadSignIn(browser, server.url, { cpuThrottling: throttling });
-    coldStarts.push(firstScreenMs);
+  const browser = await launchChromium();
+  try {
+    signIn = await loadSignIn(browser, server.url);
+    if (!/\/login$/.test(new URL(signIn.finalUrl).pathname)) {
+      throw new Error(`The app opened ${signIn.finalUrl}, not the sign-in screen.`);
+    }
+    const { context, page, fetches } = await openSignIn(browser, server.url);
+    try {
+      toDashboard = await jsFetchedDuring(page, fetches, async () => {
+        await tapLogin(page);
+        await waitForDashboard(page);
+      });
+    } finally {
+      await context.close();
+    }
+    for (const { what, step } of signedInSteps) {
+      const signedIn = await openSignedIn(browser, server.url);
+      try {
+        const files = await jsFetchedDuring(signedIn.page, signedIn.fetches, () =>
+          step(signedIn.page),
+        );
+        signedInRows.push({ what, files });
+      } finally {
+        await signedIn.context.close();
+      }
+    }
+    for (let i = 0; i < runs; i++) {
+      const { firstScreenMs } = await loadSignIn(browser, server.url, {
+        cpuThrottling: throttling,
+      });
+      coldStarts.push(firstScreenMs);
+    }
+    // Last: they reset the stand-in's data.
+    for (const kind of Object.keys(shopTimes)) {
+      for (let i = 0; i < shopRuns; i++) {
+        shopTimes[kind].push(
+          await timeShopScreen(server.url, kind, benchGuest.email, (url) =>
+            openSignedIn(browser, url),
+          ),
+        );
+      }
+    }
+  } finally {
+    await browser.close();
   }
+  audit = lighthouse(`${server.url}/`, lighthouseRuns);
 } finally {
-  await browser.close();
   await server.stop();
 }
 
-const initial = new Set(initialFiles(appDir));
-const loaded = signIn.files.map((file) => ({
-  file,
-  kind: initial.has(file) ? 'initial' : 'lazy',
-  ...sizesOf(join(appDir, file)),
-}));
-const byKindThenSize = (a, b) => a.kind.localeCompare(b.kind) || b.raw - a.raw;
-const js = loaded.filter((row) => row.file.endsWith('.js')).sort(byKindThenSize);
-const css = loaded.filter((row) => row.file.endsWith('.css')).sort(byKindThenSize);
-const lazy = jsFiles(appDir)
-  .filter((file) => !initial.has(file))
-  .map((file) => ({ file, ...sizesOf(join(appDir, file)) }))
-  .sort((a, b) => b.raw - a.raw)
-  .slice(0, 5);
-
 const rows = [];
-const add = (what, file, size) =>
-  rows.push([what, file, formatKb(size.raw), formatKb(size.gzip), formatKb(size.brotli)]);
-const listed = (rows, what) => {
-  // Files under 5 kB each are summed on one line, to keep the table readable.
-  const small = rows.filter((row) => row.raw < 5 * kB);
-  for (const row of rows.filter((row) => row.raw >= 5 * kB))
-    add(`${what} (${row.kind})`, row.file, row);
-  if (small.length) add(`${what} (smaller files)`, `${small.length} files under 5 kB`, sum(small));
-  add(`**${what} total**`, `${rows.length} files`, sum(rows));
-};
-listed(js, 'sign-in JS');
-listed(css, 'sign-in CSS');
-for (const row of lazy) {
+/** One row of the report: what, its figure, and how it was reached or which files. */
+const add = (what, figure, detail = '') => rows.push([what, figure, detail]);
+const bytes = (size) =>
+  `${formatKb(size.brotli)} brotli (${formatKb(size.gzip)} gzip, ${formatKb(size.raw)} raw)`;
+const ms = (value) => `${(value / 1000).toFixed(2)} s`;
+
+const beforeForm = sizeOfFiles(appDir, signIn.beforeForm);
+add(
+  '**JS before the sign-in form is usable**',
+  `**${formatKb(beforeForm.brotli)} brotli in ${beforeForm.files} files**`,
+  `${formatKb(beforeForm.gzip)} gzip, ${formatKb(beforeForm.raw)} raw`,
+);
+add(
+  'Lighthouse mobile score (sign-in screen)',
+  `**${audit.score}**`,
+  `runs: ${audit.runs.map((r) => r.score).join(', ')}`,
+);
+add('FCP', ms(audit.fcpMs), `runs: ${audit.runs.map((r) => ms(r.fcpMs)).join(', ')}`);
+add('LCP', `**${ms(audit.lcpMs)}**`, `runs: ${audit.runs.map((r) => ms(r.lcpMs)).join(', ')}`);
+add(
+  'TBT',
+  `${Math.round(audit.tbtMs)} ms`,
+  `runs: ${audit.runs.map((r) => Math.round(r.tbtMs)).join(', ')} ms`,
+);
+const dashboard = sizeOfFiles(appDir, toDashboard);
+add(
+  '**JS fetched from tapping "Login" to the dashboard**',
+  `**${formatKb(dashboard.brotli)} brotli in ${dashboard.files} files**`,
+  `${formatKb(dashboard.gzip)} gzip, ${formatKb(dashboard.raw)} raw`,
+);
+for (const { what, files } of signedInRows) {
+  const size = sizeOfFiles(appDir, files);
+  add(what, `${formatKb(size.brotli)} brotli in ${size.files} files`, bytes(size));
+}
+add(
+  `cold start to the usable form (CPU ${throttling}×, median of ${runs})`,
+  `${Math.round(median(coldStarts))} ms`,
+  `runs: ${coldStarts.map((value) => Math.round(value)).join(', ')} ms`,
+);
+for (const [kind, what] of [
+  ['catalog', 'a catalog of 1,000 products'],
+  ['history', 'a history of 1,000 orders'],
+]) {
+  const times = shopTimes[kind];
   add(
-    signIn.files.includes(row.file) ? 'lazy chunk (sign-in)' : 'largest lazy chunk',
-    row.file,
-    row,
+    `${what}: answer to the paint showing it (CPU 1×, median of ${times.length})`,
+    `${Math.round(median(times))} ms`,
+    `runs: ${times.map((value) => Math.round(value)).join(', ')} ms`,
   );
 }
-const rounded = coldStarts.map((ms) => Math.round(ms));
-rows.push([
-  `**cold start to the sign-in screen** (CPU ${throttling}×, median of ${runs})`,
-  `runs: ${rounded.join(', ')} ms`,
-  `**${Math.round(median(coldStarts))} ms**`,
-  '',
-  '',
-]);
 
-const header = ['what', 'file', 'raw', 'gzip', 'brotli'];
-const lines = [header, header.map(() => '---'), ...rows].map((cells) => `| ${cells.join(' | ')} |`);
 const { width, height } = phoneViewport;
-console.log(`\nProduction build, stand-in server, headless Chromium at ${width}×${height}\n`);
-console.log(lines.join('\n'));
+console.log(
+  `\nBench build, stand-in server; Lighthouse with its mobile defaults (median of ${lighthouseRuns}),` +
+    ` the rest in headless Chromium at ${width}×${height}\n`,
+);
+printTable(['what', 'figure', 'detail'], rows);
+
+// Where the bytes are: every file fetched before the form, and the largest chunks left for later.
+const initial = new Set(initialFiles(appDir));
+const file = (name) => ({
+  file: name,
+  kind: initial.has(name) ? 'initial' : 'lazy',
+  ...sizesOf(join(appDir, name)),
+});
+const listed = (files) => files.map(file).sort((a, b) => b.brotli - a.brotli);
+const fileRows = [];
+for (const row of listed(signIn.beforeForm))
+  fileRows.push(['before the form', row.file, row.kind, bytes(row)]);
+const css = listed(signIn.files.filter((name) => name.endsWith('.css')));
+if (css.length) fileRows.push(['sign-in CSS', `${css.length} files`, '', bytes(sum(css))]);
+for (const row of listed(toDashboard))
+  fileRows.push(['"Login" to dashboard', row.file, row.kind, bytes(row)]);
+for (const { what, files } of signedInRows) {
+  for (const row of listed(files)) fileRows.push([what, row.file, row.kind, bytes(row)]);
+}
+const seen = new Set([
+  ...signIn.beforeForm,
+  ...toDashboard,
+  ...signedInRows.flatMap(({ files }) => files),
+]);
+for (const row of listed(jsFiles(appDir).filter((name) => !seen.has(name)))
+  .filter((row) => row.raw >= 5 * kB)
+  .slice(0, 5)) {
+  fileRows.push(['largest other chunk', row.file, row.kind, bytes(row)]);
+}
+console.log('\nFiles\n');
+printTable(['when', 'file', 'kind', 'size'], fileRows);

@@ -69,7 +69,35 @@ const outputs = {
   development: { settings: 'settings.ts', index: 'index.html' },
   test: { settings: 'settings.testing.ts', index: 'index.testing.html' },
   production: { settings: 'settings.prod.ts', index: 'index.prod.html' },
+  bench: { settings: 'settings.bench.ts', index: 'index.bench.html' },
 };
+
+/** The stand-in that `npm run bench` starts: BENCH_PORT, its country list on the next port. */
+export const defaultBenchPort = 8300;
+
+/**
+ * The bench build: the production build's optimisation with the stand-in on this machine's
+ * loopback address as its server, fixed at build time as a deployment's address is, so it signs
+ * in and opens the hub as a phone build would.
+ */
+function benchSettings(env) {
+  const port = Number(env.BENCH_PORT ?? defaultBenchPort);
+  if (!Number.isInteger(port) || port < 1 || port > 65534) {
+    throw new SettingsError(`BENCH_PORT must be a port number, got "${env.BENCH_PORT}"`);
+  }
+  const server = `http://127.0.0.1:${port}`;
+  return {
+    serverUrl: server,
+    hotelId,
+    mapsScriptUrl: `${server}/maps-standin/api/js`,
+    mapsApiKey: '',
+    googleWebClientId: '',
+    googleIosClientId: '',
+    countryListUrl: `http://127.0.0.1:${port + 1}`,
+    placesSearch: 'current',
+    ...shippedTimeouts,
+  };
+}
 
 export class SettingsError extends Error {}
 
@@ -119,6 +147,9 @@ export function resolveSettings(
   configuration,
   { env = process.env, localFile = join(root, 'settings.local.json') } = {},
 ) {
+  if (configuration === 'bench') {
+    return benchSettings(env);
+  }
   if (configuration !== 'production') {
     const values = local[configuration];
     if (!values) {
@@ -133,8 +164,9 @@ export function resolveSettings(
       `serverUrl must be scheme, host and port only, got "${values.serverUrl}"`,
     );
   }
-  // The maps script and the country list may also come from this machine (a bench build points
-  // them at the stand-in server); a phone build points them at the real services.
+  // The maps script and the country list may also come from this machine (the browser tests'
+  // production build points them at the stand-in server); a phone build points them at the real
+  // services.
   const maps = checkAddress('mapsScriptUrl', values.mapsScriptUrl, { allowLoopbackHttp: true });
   const countries = checkAddress('countryListUrl', values.countryListUrl, {
     allowLoopbackHttp: true,
@@ -179,6 +211,9 @@ export function mapsScriptSrc(settings) {
   return isServed(settings) ? `${url.pathname}${url.search}` : url.href;
 }
 
+/** The maps script's element id, by which the places map finds it (`MapsService`). */
+export const mapsScriptId = 'maps-script';
+
 export function renderIndex(template, settings) {
   const marker = '<!-- maps-script -->';
   if (!template.includes(marker)) {
@@ -188,10 +223,12 @@ export function renderIndex(template, settings) {
   const standInScript = isServed(settings)
     ? '<script src="/standin/page-settings.js"></script>'
     : '';
-  // A plain blocking script, so the maps library is there before the app's scripts run.
+  // Loaded without holding up the start: only the places map needs the library, and it waits for
+  // it (a slow maps host, or a Wi-Fi sign-in portal holding the request, must not keep the app
+  // on a blank screen).
   return template.replace(
     marker,
-    `${standInScript}<script src="${escapeHtml(mapsScriptSrc(settings))}"></script>`,
+    `${standInScript}<script id="${mapsScriptId}" async src="${escapeHtml(mapsScriptSrc(settings))}"></script>`,
   );
 }
 

@@ -32,7 +32,7 @@ describe('settings', () => {
       assert.equal(
         html,
         '<head><script src="/standin/page-settings.js"></script>' +
-          '<script src="/maps-standin/api/js?key=&#38;libraries=places"></script></head>',
+          '<script id="maps-script" async src="/maps-standin/api/js?key=&#38;libraries=places"></script></head>',
       );
       assert.equal(settings.hotelId, hotelId);
       assert.equal(settings.mapsApiKey, '');
@@ -109,7 +109,24 @@ describe('settings', () => {
     });
   }
 
-  it('lets a bench build point the maps script at the local stand-in', () => {
+  it('gives the bench build the stand-in on the loopback address of its port, over plain http', () => {
+    for (const [env, port] of [
+      [{}, 8300],
+      [{ BENCH_PORT: '9300' }, 9300],
+    ]) {
+      const settings = resolveSettings('bench', { env });
+      assert.equal(settings.serverUrl, `http://127.0.0.1:${port}`);
+      assert.equal(settings.countryListUrl, `http://127.0.0.1:${port + 1}`);
+      assert.equal(settings.mapsScriptUrl, `http://127.0.0.1:${port}/maps-standin/api/js`);
+      assert.equal(settings.requestTimeoutMs, 20_000);
+      // Fixed at build time, as a deployment's address is: no stand-in page script.
+      assert.doesNotMatch(renderSettings('bench', settings), /servedOrigin/);
+      assert.doesNotMatch(renderIndex('<!-- maps-script -->', settings), /page-settings/);
+    }
+    assert.throws(() => resolveSettings('bench', { env: { BENCH_PORT: 'x' } }), /BENCH_PORT/);
+  });
+
+  it('lets a local production build point the maps script at the stand-in', () => {
     const settings = production({
       ...shipped,
       HOTEL_MAPS_SCRIPT_URL: 'http://localhost:8100/maps-standin/api/js',
@@ -125,7 +142,7 @@ describe('settings', () => {
     });
     assert.equal(
       html,
-      '<head><meta charset="utf-8" />\n<script src="https://maps.example/js?key=k%22%3C%26&#38;libraries=places"></script>\n</head>',
+      '<head><meta charset="utf-8" />\n<script id="maps-script" async src="https://maps.example/js?key=k%22%3C%26&#38;libraries=places"></script>\n</head>',
     );
     assert.throws(() => renderIndex('<head></head>', {}), SettingsError);
   });

@@ -1,5 +1,5 @@
-// Fails when the JS the sign-in screen loads passes its limit (brotli). Run after a production build:
-//   npm run build && npm run size-check [-- APP_DIR]
+// Fails when the JS fetched before the sign-in form is usable passes its limit (brotli). Makes the
+// production build first when www/ has none:  npm run size-check [-- APP_DIR]
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -16,11 +16,11 @@ import {
   sum,
 } from './bench-lib.mjs';
 
-// The stack's own floor (Angular, Ionic's runtime and the sign-in screen's components, NgRx, Immutable,
-// forms) lies above the 150 kB first aimed at, so the check guards against growth from today's size;
-// SIGN_IN_JS_LIMIT_KB overrides it.
+// A guard against growth, a little above today's 184 kB; no target. The stack's own floor (Angular
+// with its router and forms, Ionic's runtime and the sign-in screen's components, NgRx, Immutable)
+// lies above the 150 kB first aimed at. SIGN_IN_JS_LIMIT_KB overrides it.
 const target = 150 * kB;
-const limit = Number(process.env.SIGN_IN_JS_LIMIT_KB ?? 240) * kB;
+const limit = Number(process.env.SIGN_IN_JS_LIMIT_KB ?? 195) * kB;
 const appDir = process.argv[2] ?? 'www';
 const port = Number(process.env.SIZE_CHECK_PORT ?? 8310);
 
@@ -34,8 +34,7 @@ if (!existsSync(join(appDir, 'index.html'))) {
   }
   // The first command on a fresh clone: make the production build it checks (HOTEL_* settings).
   console.log('No production build in www/ yet: running `npm run build` first.');
-  run('node', ['scripts/settings.mjs', 'production']);
-  run('npx', ['ng', 'build', '--configuration', 'production']);
+  run('node', ['scripts/build.mjs', 'production']);
 }
 
 const server = await startStandin({
@@ -59,8 +58,8 @@ if (!/\/login$/.test(new URL(signIn.finalUrl).pathname)) {
 }
 
 const initial = new Set(initialFiles(appDir));
-const js = signIn.files
-  .filter((file) => file.endsWith('.js'))
+// What the guest waits for: the JS fetched before the sign-in form is usable.
+const js = signIn.beforeForm
   .map((file) => ({ file, initial: initial.has(file), ...sizesOf(join(appDir, file)) }))
   .sort((a, b) => b.brotli - a.brotli);
 const total = sum(js);
@@ -72,7 +71,7 @@ for (const row of js) {
 }
 const verdict = total.brotli <= limit ? 'within' : 'OVER';
 console.log(
-  `The sign-in screen's JS: ${formatKb(total.brotli)} brotli (${formatKb(total.raw)} raw), ` +
+  `JS before the sign-in form is usable: ${js.length} files, ${formatKb(total.brotli)} brotli (${formatKb(total.raw)} raw), ` +
     `${verdict} the limit of ${formatKb(limit)} (target ${formatKb(target)}).`,
 );
 process.exit(total.brotli <= limit ? 0 : 1);

@@ -2,14 +2,14 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
-import { registerIcons } from './app/shared/icons';
+import { registerSignInIcons } from './app/shared/sign-in-icons';
 import { environment } from './environments/environment';
 
 if (environment.production) {
   enableProdMode();
 }
 
-registerIcons();
+registerSignInIcons();
 
 platformBrowser()
   .bootstrapModule(AppModule)

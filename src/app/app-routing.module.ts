@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type NavigationError, type Routes } from '@angular/router';
 
+import { LoginPageModule } from './modules/login/login.module';
 import { AuthGuard } from './shared/modules/auth/auth.guard';
 import { LoginGuard } from './shared/modules/auth/login.guard';
 
@@ -10,7 +11,9 @@ const routes: Routes = [
   {
     path: 'login',
     canActivate: [LoginGuard],
-    loadChildren: () => import('./modules/login/login.module').then((m) => m.LoginPageModule),
+    // The first screen of most starts: part of the start-up files, so it needs no second wave of
+    // downloads; still a module of its own, with its own routes.
+    loadChildren: () => LoginPageModule,
   },
   {
     path: 'registration',

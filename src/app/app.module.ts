@@ -9,7 +9,6 @@ import { StatusBar } from '@capacitor/status-bar';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreRouterConnectingModule } from '@ngrx/router-store';
 import { StoreModule } from '@ngrx/store';
@@ -20,6 +19,7 @@ import { AppEffects } from './app.effects';
 import { metaReducers, reducers, runtimeChecks } from './app.reducers';
 import { TermsAndConditionsModule } from './modules/terms-and-conditions/terms-and-conditions.module';
 import { AuthInterceptor } from './shared/interceptors/auth.interceptor';
+import { provideIonicStart } from './shared/ionic/provide-ionic-start';
 import { AuthModule } from './shared/modules/auth/auth.module';
 import { ShopModule } from './shared/modules/shop/shop.module';
 import { googleSignInProvider } from './shared/ports/google-sign-in/google-sign-in.provider';
@@ -43,7 +43,7 @@ import { provideTestHooks } from './shared/testing/test-hooks';
   ],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular(),
+    provideIonicStart(),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: STATUS_BAR, useValue: StatusBar },
     { provide: SPLASH_SCREEN, useValue: SplashScreen },

@@ -35,7 +35,14 @@ export async function registerAppFiles(
 ): Promise<boolean> {
   const appReady = existsSync(join(appDir, 'index.html'));
   if (appReady) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: true });
+    // A build that carries compressed copies beside its files (the bench's) is served as a web
+    // host would serve it: brotli or gzip where the browser takes it.
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      wildcard: true,
+      preCompressed: true,
+    });
   }
   await app.register(fastifyStatic, {
     root: join(publicDir, 'media'),

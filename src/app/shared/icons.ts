@@ -19,7 +19,11 @@ import {
   pizza,
 } from 'ionicons/icons';
 
-/** Icons are registered by name instead of being fetched as files at run time. */
+/**
+ * Icons are registered by name instead of being fetched as files at run time. These are every
+ * icon of the app; the hotel shell registers them when it loads, and the start registers only the
+ * sign-in screen's (sign-in-icons.ts), so the start-up files carry one.
+ */
 export function registerIcons(): void {
   addIcons({
     // Names of the older icon set that the templates still use.

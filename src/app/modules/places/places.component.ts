@@ -74,6 +74,8 @@ export class PlacesComponent implements OnInit, AfterViewInit {
       });
       console.log(`${coords.latitude}, ${coords.longitude}`);
       this.position = { lat: coords.latitude, lng: coords.longitude };
+      // The index page loads the maps script without holding up the start.
+      await this.maps.whenLoaded();
       const map = this.maps.createMap(this.mapCanvas.nativeElement, this.position, mapZoom);
       this.map = map;
       this.getPlaces();

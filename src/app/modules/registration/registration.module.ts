@@ -15,6 +15,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { FieldErrorsComponent } from '../../shared/components/field-errors/field-errors.component';
 import { RegistrationPage } from './registration.page';
@@ -43,5 +44,7 @@ const routes: Routes = [{ path: '', component: RegistrationPage }];
     FieldErrorsComponent,
   ],
   declarations: [RegistrationPage],
+  // The terms modal opens only from here: the app's start does without the modal's code.
+  providers: [ModalController],
 })
 export class RegistrationPageModule {}

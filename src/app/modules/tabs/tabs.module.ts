@@ -9,6 +9,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 
+import { registerIcons } from '../../shared/icons';
 import { BarModule } from '../bar/bar.module';
 import { CartModule } from '../cart/cart.module';
 import { CheckInModule } from '../check-in/check-in.module';
@@ -60,4 +61,8 @@ import { TabsPage } from './tabs.page';
   ],
   declarations: [TabsPage],
 })
-export class TabsPageModule {}
+export class TabsPageModule {
+  constructor() {
+    registerIcons();
+  }
+}

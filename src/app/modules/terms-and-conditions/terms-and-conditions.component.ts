@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 
 @Component({
   selector: 'app-terms-and-conditions',
@@ -8,9 +8,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TermsAndConditionsComponent {
-  private readonly modalController = inject(ModalController);
+  // The modal that shows this component, given by Ionic; no controller needed at start.
+  private readonly modal = inject(IonModalToken);
 
   confirm(_event?: Event): void {
-    void this.modalController.dismiss(true);
+    void this.modal.dismiss(true);
   }
 }

@@ -85,8 +85,9 @@ describe('UiUtilsService', () => {
 });
 
 describe('UiUtilsService feedback', () => {
+  // Whole turns, not microtasks: the service fetches its controllers on first use.
   const settle = async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   };
 
   function setUp({ overlayFails = false } = {}) {

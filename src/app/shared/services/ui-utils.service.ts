@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { LoadingOptions, ToastOptions } from '@ionic/angular';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { Observable } from 'rxjs';
 
 /** Options of a loading overlay, passed to the UI kit as they are. */
@@ -19,16 +19,41 @@ const defaultToast: ToastSettings = { message: 'Success', duration: defaultToast
 /** Toasts and loading overlays with the app's defaults; what it creates belongs to the caller. */
 @Injectable({ providedIn: 'root' })
 export class UiUtilsService {
-  private readonly loadingController = inject(LoadingController);
-  private readonly toastController = inject(ToastController);
+  private readonly injector = inject(Injector);
+  // Fetched on first use: the overlays' components stay out of the files the first screen waits for.
+  private loadingController?: Promise<LoadingController>;
+  private toastController?: Promise<ToastController>;
 
-  createLoading(options: LoadingSettings = defaultLoading): Promise<HTMLIonLoadingElement> {
-    return this.loadingController.create(options);
+  // A failed fetch is not kept: the next call tries again.
+  private loadingControl(): Promise<LoadingController> {
+    this.loadingController ??= import('@ionic/angular/loading-controller').then(
+      (entry) => this.injector.get(entry.LoadingController),
+      (error: unknown) => {
+        this.loadingController = undefined;
+        throw error;
+      },
+    );
+    return this.loadingController;
+  }
+
+  private toastControl(): Promise<ToastController> {
+    this.toastController ??= import('@ionic/angular/toast-controller').then(
+      (entry) => this.injector.get(entry.ToastController),
+      (error: unknown) => {
+        this.toastController = undefined;
+        throw error;
+      },
+    );
+    return this.toastController;
+  }
+
+  async createLoading(options: LoadingSettings = defaultLoading): Promise<HTMLIonLoadingElement> {
+    return (await this.loadingControl()).create(options);
   }
 
   /** Resolves once the overlay exists and its showing has started, so a dismiss then removes it. */
   async presentLoading(options: LoadingSettings = defaultLoading): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingController.create(options);
+    const loading = await (await this.loadingControl()).create(options);
     loading
       .present()
       .catch((error: unknown) => console.error('The loading overlay failed to show', error));
@@ -36,7 +61,7 @@ export class UiUtilsService {
   }
 
   async showToast(options: ToastSettings = defaultToast): Promise<HTMLIonToastElement> {
-    const toast = await this.toastController.create(options);
+    const toast = await (await this.toastControl()).create(options);
     toast.present().catch((error: unknown) => console.error('The toast failed to show', error));
     return toast;
   }

@@ -1,6 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
-import { MAPS_NAMESPACE, MapsService, PLACES_SEARCH_FORM } from './maps.service';
+import {
+  MAPS_NAMESPACE,
+  MAPS_SCRIPT,
+  MAPS_WAIT_MS,
+  MapsService,
+  PLACES_SEARCH_FORM,
+} from './maps.service';
 import type { NearbyAnswer, PlacesSearchForm } from './maps.types';
 import { FakeLatLng, type FakeMaps, FakeMarker, fakeMaps, settle } from './testing/fake-maps';
 
@@ -175,6 +181,90 @@ describe('MapsService', () => {
       fake.currentSearches[0]?.fail(new Error('closed'));
       await run.done;
       expect(run.answer).toEqual({ ok: false, places: [] });
+    });
+  });
+
+  describe('waiting for the maps script, which loads without holding up the start', () => {
+    const waitMs = 5000;
+    let script: HTMLScriptElement | null;
+    let library: unknown;
+
+    function waiting(): { outcome: () => string; done: Promise<void> } {
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: MAPS_NAMESPACE, useValue: () => library },
+          { provide: MAPS_SCRIPT, useValue: () => script },
+          { provide: MAPS_WAIT_MS, useValue: waitMs },
+          { provide: PLACES_SEARCH_FORM, useValue: 'current' },
+        ],
+      });
+      let outcome = 'waiting';
+      const done = TestBed.inject(MapsService)
+        .whenLoaded()
+        .then(
+          () => void (outcome = 'loaded'),
+          (error: Error) => void (outcome = error.message),
+        );
+      return { outcome: () => outcome, done };
+    }
+
+    beforeEach(() => {
+      vi.useFakeTimers();
+      script = document.createElement('script');
+      library = undefined;
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['the library is already there', () => (library = fake.namespace), 'loaded'],
+      ['the page has no maps script', () => (script = null), 'The maps library is not loaded'],
+    ])('decides at once when %s', async (_case, before, expected) => {
+      before();
+      const { outcome, done } = waiting();
+      await done;
+      expect(outcome()).toBe(expected);
+    });
+
+    it.each([
+      [
+        'the script arrives',
+        () => {
+          library = fake.namespace;
+          script!.dispatchEvent(new Event('load'));
+        },
+        'loaded',
+      ],
+      [
+        'the library sets itself up after its load event',
+        () => {
+          script!.dispatchEvent(new Event('load'));
+          library = fake.namespace;
+        },
+        'loaded',
+      ],
+      [
+        'the script fails',
+        () => script!.dispatchEvent(new Event('error')),
+        'The maps library is not loaded',
+      ],
+      ['the script never comes', () => undefined, 'The maps library is not loaded'],
+    ])('waits until %s', async (_case, happen, expected) => {
+      const { outcome, done } = waiting();
+      await vi.advanceTimersByTimeAsync(waitMs - 1000);
+      expect(outcome()).toBe('waiting');
+      happen();
+      await vi.advanceTimersByTimeAsync(1000);
+      await done;
+      expect(outcome()).toBe(expected);
+    });
+
+    it('a wait that gave up does not stop the next try from finding the library', async () => {
+      const first = waiting();
+      await vi.advanceTimersByTimeAsync(waitMs);
+      await first.done;
+      expect(first.outcome()).toBe('The maps library is not loaded');
+      library = fake.namespace;
+      await expect(TestBed.inject(MapsService).whenLoaded()).resolves.toBeUndefined();
     });
   });
 

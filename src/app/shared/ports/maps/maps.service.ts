@@ -22,6 +22,25 @@ export const MAPS_NAMESPACE = new InjectionToken<() => GoogleMapsNamespace | und
   },
 );
 
+/** The index page's maps script element (it loads without holding up the start), if any. */
+export const MAPS_SCRIPT = new InjectionToken<() => HTMLScriptElement | null>('MapsScript', {
+  providedIn: 'root',
+  factory: () => () => {
+    const element = globalThis.document?.getElementById('maps-script');
+    return element instanceof HTMLScriptElement ? element : null;
+  },
+});
+
+/** How long the places map waits for the maps script before it says the library is missing. */
+export const MAPS_WAIT_MS = new InjectionToken<number>('MapsWaitMs', {
+  providedIn: 'root',
+  factory: () => settings.requestTimeoutMs,
+});
+
+const notLoadedText = 'The maps library is not loaded';
+// The library may finish setting itself up after its script's load event.
+const recheckMs = 200;
+
 export const PLACES_SEARCH_FORM = new InjectionToken<PlacesSearchForm>('PlacesSearchForm', {
   providedIn: 'root',
   factory: () => (settings.placesSearch === 'legacy' ? 'legacy' : 'current'),
@@ -44,6 +63,39 @@ const notOk: NearbyAnswer = { ok: false, places: [] };
 export class MapsService {
   private readonly namespace = inject(MAPS_NAMESPACE);
   private readonly form = inject(PLACES_SEARCH_FORM);
+  private readonly script = inject(MAPS_SCRIPT);
+  private readonly waitMs = inject(MAPS_WAIT_MS);
+
+  /**
+   * Resolves once the maps library is there. Rejects when the page has no maps script, when the
+   * script fails, or when the library has not come within the wait; a later call waits anew.
+   */
+  whenLoaded(): Promise<void> {
+    if (this.namespace()?.Map) return Promise.resolve();
+    const script = this.script();
+    if (!script) return Promise.reject(new Error(notLoadedText));
+    return new Promise((resolve, reject) => {
+      const check = () => {
+        if (!this.namespace()?.Map) return;
+        stop();
+        resolve();
+      };
+      const fail = () => {
+        stop();
+        reject(new Error(notLoadedText));
+      };
+      const recheck = setInterval(check, recheckMs);
+      const limit = setTimeout(fail, this.waitMs);
+      const stop = () => {
+        clearInterval(recheck);
+        clearTimeout(limit);
+        script.removeEventListener('load', check);
+        script.removeEventListener('error', fail);
+      };
+      script.addEventListener('load', check);
+      script.addEventListener('error', fail);
+    });
+  }
 
   createMap(element: HTMLElement, center: LatLngLiteral, zoom: number): MapsMap {
     const maps = this.maps();
@@ -110,7 +162,7 @@ export class MapsService {
   private maps(): GoogleMapsNamespace {
     const maps = this.namespace();
     if (!maps?.Map) {
-      throw new Error('The maps library is not loaded');
+      throw new Error(notLoadedText);
     }
     return maps;
   }
