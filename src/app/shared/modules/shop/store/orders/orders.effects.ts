@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect } from '@ngrx/effects';
-import { isEqual } from 'lodash-es';
 import {
   type Observable,
   catchError,
@@ -47,11 +46,17 @@ export class SignedOutError extends Error {
  * added or changed meanwhile stay.
  */
 export function clearSent(sent: CartOrder, now: CartOrder): Action[] {
-  if (isEqual(sent, now)) {
+  const same = (a: CartOrder['orderCarts'][number], b: CartOrder['orderCarts'][number]) =>
+    a.productId === b.productId && a.qty === b.qty;
+  const unchanged =
+    now.comment === sent.comment &&
+    now.orderCarts.length === sent.orderCarts.length &&
+    now.orderCarts.every((line, index) => same(line, sent.orderCarts[index]!));
+  if (unchanged) {
     return [cartActions.clear()];
   }
   const actions: Action[] = now.orderCarts
-    .filter((line) => sent.orderCarts.some((gone) => isEqual(gone, line)))
+    .filter((line) => sent.orderCarts.some((gone) => same(gone, line)))
     .map((line) => cartActions.remove({ id: line.productId }));
   if (now.comment === sent.comment && now.comment !== '') {
     actions.push(cartActions.comment({ comment: '' }));
