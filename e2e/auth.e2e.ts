@@ -209,24 +209,15 @@ test.describe('the hub connection', () => {
     // The start is retried, and the connection that finally comes up joins the check-out group.
     await expect.poll(() => checkoutGroupJoins(standin), { timeout: 15_000 }).toBe(1);
 
-    const chatStoreExists = 'chat' in (await storeState(page));
-    if (chatStoreExists) {
-      await standin.waitFor(
-        (log) =>
-          log.requests.find(
-            (entry) =>
-              entry.method === 'GET' && pathOf(entry.url) === `/api/chat/chatrooms/${hotelId}/user`,
-          ),
-        { what: 'the chat rooms request' },
-      );
-    } else {
-      // Until the chat store exists "[Room] get" has nobody to handle it, and is held back for it.
-      test.info().annotations.push({
-        type: 'skipped half',
-        description: 'no chat store yet: no rooms request',
-      });
-      expect(dispatchedTypes(pageWatch)).not.toContain('[Room] get');
-    }
+    expect('chat' in (await storeState(page))).toBe(true);
+    await standin.waitFor(
+      (log) =>
+        log.requests.find(
+          (entry) =>
+            entry.method === 'GET' && pathOf(entry.url) === `/api/chat/chatrooms/${hotelId}/user`,
+        ),
+      { what: 'the chat rooms request' },
+    );
   });
 
   test('starts with the token, joins the check-out group, and "checkout" clears the room', async ({

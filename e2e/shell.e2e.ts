@@ -42,7 +42,7 @@ test.describe('hotel shell', () => {
       { address: '/hotel', url: homeUrl, screen: 'app-home', title: 'Home', shell: true },
       { address: '/hotel/app', url: homeUrl, screen: 'app-home', title: 'Home', shell: true },
       { address: '/hotel/app/config', screen: 'app-config', shell: true },
-      { address: '/hotel/app/chat', screen: 'app-empty', title: 'Chat', shell: true },
+      { address: '/hotel/app/chat', screen: 'app-chat', title: 'Chat', shell: true },
       { address: '/hotel/info', screen: 'app-feed', title: 'Information', shell: false },
       { address: '/hotel/feed', screen: 'app-feed', title: 'News', shell: false },
       {
@@ -115,7 +115,7 @@ test.describe('hotel shell', () => {
     await expect(tabs.nth(1)).toHaveText('');
     await expect(tabs.nth(1).locator('ion-icon')).toHaveCount(0);
     await expect(tabs.nth(2)).toHaveText('Chat');
-    // The chat has no unread messages yet.
+    // Anna has no chat room yet, so nothing is unread.
     await expect(page.locator('.chat-unread')).toHaveCount(0);
 
     await tabs.nth(0).click();

@@ -10,5 +10,6 @@ export * from './sign-in';
 export * from './standin';
 export * from './test-controls';
 export type { HotelTestHooks } from './test-hooks';
+export * from './chat-controls';
 export * from './hub-log';
 export * from './screens';

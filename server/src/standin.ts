@@ -1,6 +1,10 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { registerAuthRoutes } from './auth/auth.routes';
+import { ChatData } from './chat/chat-data';
+import { registerChatControls } from './chat/chat.controls';
+import { addChatMethods } from './chat/chat.hub';
+import { registerChatRoutes } from './chat/chat.routes';
 import { bearerToken } from './auth/session';
 import { createCountriesServer } from './countries/countries.server';
 import { HotelData, defaultFixturesDir } from './data/hotel-data';
@@ -36,6 +40,7 @@ export interface StandIn {
   countriesUrl: string;
   appReady: boolean;
   data: HotelData;
+  chat: ChatData;
   hub: Hub;
   close(): Promise<void>;
 }
@@ -93,6 +98,8 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     quiet: options.quiet,
   });
   addCheckoutMethods(hub);
+  const chat = new ChatData(() => data.hotel.id);
+  addChatMethods(hub, data, chat);
 
   const app = Fastify({
     logger: false,
@@ -121,9 +128,11 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   registerNewsRoutes(app, data);
   registerHotelRoutes(app, data);
   registerShopRoutes(app, data);
+  registerChatRoutes(app, data, chat);
   hub.attach(app);
   if (options.testControls) {
-    registerTestControls(app, { data, hub, log, faults });
+    registerTestControls(app, { data, hub, log, faults, resets: [() => chat.reset()] });
+    registerChatControls(app, { data, hub, chat });
     registerShopTestControls(app, data, TEST_CONTROLS_PREFIX);
   }
   const countries = await createCountriesServer({ log, faults, userIdOf, quiet: options.quiet });
@@ -145,6 +154,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     countriesUrl: address(countries),
     appReady,
     data,
+    chat,
     hub,
     async close() {
       hub.shutdown();

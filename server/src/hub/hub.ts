@@ -41,6 +41,18 @@ export interface HubMethod {
 /** Thrown by a hub method: its message goes back to the caller in the error completion. */
 export class HubError extends Error {}
 
+/**
+ * A fault that tests put on a hub method: a delay, then an error, no completion at all, or a
+ * completion without running the method (`skip`).
+ */
+export interface MethodFault {
+  method: string;
+  error?: string;
+  delayMs?: number;
+  hang?: boolean;
+  skip?: boolean;
+}
+
 export interface HubOptions {
   /** The guest id of a bearer token, or null for an unknown one. */
   authenticate: (token: string | undefined) => string | null;
@@ -98,6 +110,13 @@ class HubConnection {
 
   invokeClient(target: string, args: unknown[]): void {
     this.send({ type: MessageType.Invocation, target, arguments: args });
+  }
+
+  /** Sends a text as it is: a test's way to hand the client a broken frame. */
+  sendRaw(frame: string): void {
+    if (this.socket.readyState === WebSocket.OPEN) {
+      this.socket.send(frame);
+    }
   }
 
   /** A close message (with an error when given), then the socket's own close. */
@@ -253,6 +272,21 @@ class HubConnection {
         error: `Invocation provides ${args.length} argument(s) but target expects ${method.arity}.`,
       });
     } else {
+      const fault = this.hub.methodFault(target);
+      if (fault?.delayMs) {
+        await delay(fault.delayMs);
+      }
+      if (fault?.hang || this.closed) {
+        return;
+      }
+      if (fault?.error !== undefined) {
+        this.complete(invocationId, { error: fault.error });
+        return;
+      }
+      if (fault?.skip) {
+        this.complete(invocationId, {});
+        return;
+      }
       try {
         const result = await method.invoke({
           hub: this.hub,
@@ -286,6 +320,7 @@ export class Hub {
   private readonly connections = new Map<string, HubConnection>();
   private readonly groups = new Map<string, Set<HubConnection>>();
   private readonly pending = new Map<string, PendingConnection>();
+  private readonly methodFaults = new Map<string, MethodFault>();
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
   private refuseUntil = 0;
 
@@ -298,6 +333,19 @@ export class Hub {
 
   method(name: string): HubMethod | undefined {
     return this.methods.get(name.toLowerCase());
+  }
+
+  /** Puts a fault on a method until the next reset (a later one for the same method replaces it). */
+  addMethodFault(fault: MethodFault): void {
+    this.methodFaults.set(fault.method.toLowerCase(), fault);
+  }
+
+  methodFault(name: string): MethodFault | undefined {
+    return this.methodFaults.get(name.toLowerCase());
+  }
+
+  clearMethodFaults(): void {
+    this.methodFaults.clear();
   }
 
   attach(app: FastifyInstance): void {
@@ -454,6 +502,28 @@ export class Hub {
     return members.length;
   }
 
+  /** Sends an invocation to one open connection; returns whether it was open. */
+  sendToConnection(connectionId: string, target: string, args: unknown[]): boolean {
+    const connection = this.connections.get(connectionId);
+    if (!connection?.open) {
+      return false;
+    }
+    connection.invokeClient(target, args);
+    return true;
+  }
+
+  /** Whether the connection is a member of the group. */
+  inGroup(connectionId: string, group: string): boolean {
+    return this.connections.get(connectionId)?.groups.has(group) ?? false;
+  }
+
+  /** Sends a text as it is to each open connection of the guest; returns how many got it. */
+  sendRawToUser(userId: string, frame: string): number {
+    const targets = this.openConnections((connection) => connection.userId === userId);
+    targets.forEach((connection) => connection.sendRaw(frame));
+    return targets.length;
+  }
+
   sendToUser(userId: string, target: string, args: unknown[]): number {
     const targets = this.openConnections((connection) => connection.userId === userId);
     targets.forEach((connection) => connection.invokeClient(target, args));
@@ -485,6 +555,7 @@ export class Hub {
     [...this.connections.values()].forEach((connection) => connection.close());
     this.groups.clear();
     this.pending.clear();
+    this.methodFaults.clear();
     this.refuseUntil = 0;
   }
 

@@ -2,6 +2,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import type { Guest, HotelData } from '../data/hotel-data';
 import { sendCheckout } from '../hub/checkout.hub';
 import type { Hub } from '../hub/hub';
+import { isRecord } from '../hub/protocol';
 import type { TrafficLog } from '../log/traffic-log';
 import { type Refusal, refuseWith } from '../validation';
 import { type FaultBody, type FaultTable, faultFrom, faultRefusals, faultSchema } from './faults';
@@ -13,6 +14,17 @@ export interface TestControlDeps {
   hub: Hub;
   log: TrafficLog;
   faults: FaultTable;
+  /** Further areas' data, reseeded by the reset too. */
+  resets?: (() => void)[];
+}
+
+/** A body these controls check themselves: anything but an object counts as empty. */
+function plain(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? value : {};
+}
+
+function milliseconds(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
 }
 
 function refuse(reply: FastifyReply, status: number, error: string): FastifyReply {
@@ -59,7 +71,7 @@ const hubCloseBody = checked(
 
 /** The controls that tests drive the stand-in with; registered only when they are switched on. */
 export function registerTestControls(app: FastifyInstance, deps: TestControlDeps): void {
-  const { data, hub, log, faults } = deps;
+  const { data, hub, log, faults, resets = [] } = deps;
 
   const guestOf = (email: unknown): Guest | undefined =>
     typeof email === 'string' ? data.guestByEmail(email) : undefined;
@@ -92,6 +104,7 @@ export function registerTestControls(app: FastifyInstance, deps: TestControlDeps
   app.post(`${TEST_CONTROLS_PREFIX}/reset`, async () => {
     hub.reset();
     data.reset();
+    resets.forEach((reset) => reset());
     faults.clear();
     log.clear();
     return { ok: true };
@@ -145,4 +158,53 @@ export function registerTestControls(app: FastifyInstance, deps: TestControlDeps
       return { ok: true, until: hub.refuseFor(request.body.ms) };
     },
   );
+
+  app.post(`${TEST_CONTROLS_PREFIX}/hub/method-faults`, async (request, reply) => {
+    const { method, error, delayMs, hang, skip } = plain(request.body);
+    if (typeof method !== 'string' || !hub.method(method)) {
+      return refuse(reply, 400, '"method" must name a hub method');
+    }
+    if (error !== undefined && typeof error !== 'string') {
+      return refuse(reply, 400, '"error" must be a text');
+    }
+    if (delayMs !== undefined && milliseconds(delayMs) === undefined) {
+      return refuse(reply, 400, '"delayMs" must be a number of milliseconds');
+    }
+    if (hang !== undefined && typeof hang !== 'boolean') {
+      return refuse(reply, 400, '"hang" must be true or false');
+    }
+    if (skip !== undefined && typeof skip !== 'boolean') {
+      return refuse(reply, 400, '"skip" must be true or false');
+    }
+    if (error === undefined && delayMs === undefined && !hang && !skip) {
+      return refuse(reply, 400, 'A method fault needs "error", "delayMs", "hang" or "skip"');
+    }
+    hub.addMethodFault({
+      method,
+      error,
+      delayMs: delayMs as number | undefined,
+      hang: hang === true,
+      skip: skip === true,
+    });
+    return { ok: true };
+  });
+
+  app.delete(`${TEST_CONTROLS_PREFIX}/hub/method-faults`, async () => {
+    hub.clearMethodFaults();
+    return { ok: true };
+  });
+
+  app.post(`${TEST_CONTROLS_PREFIX}/hub/raw`, async (request, reply) => {
+    const { email, frame } = plain(request.body);
+    const guest = guestOf(email);
+    if (!guest) {
+      return refuse(reply, 404, `No guest with the e-mail ${String(email)}`);
+    }
+    if (typeof frame !== 'string' || frame === '') {
+      return refuse(reply, 400, '"frame" must be a text');
+    }
+    // A frame ends with the record separator; one is added when the text lacks it.
+    const text = frame.endsWith('\u001e') ? frame : `${frame}\u001e`;
+    return { ok: true, connections: hub.sendRawToUser(guest.id, text) };
+  });
 }

@@ -12,11 +12,13 @@ import {
   checkmarkCircleOutline,
   close,
   flash,
+  happyOutline,
   informationCircle,
   logoGoogle,
   map,
   newspaperOutline,
   pizza,
+  send,
 } from 'ionicons/icons';
 
 /**
@@ -43,6 +45,9 @@ export function registerIcons(): void {
     'information-circle': informationCircle,
     map,
     pizza,
+    // The chat screen's emoji and send buttons.
+    'happy-outline': happyOutline,
+    send,
     // The shop's price rows and the cart lines' remove buttons.
     card,
     close,

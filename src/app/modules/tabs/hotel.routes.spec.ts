@@ -11,8 +11,10 @@ import {
 } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { EffectsModule } from '@ngrx/effects';
+import { provideHttpClient } from '@angular/common/http';
 import { StoreModule } from '@ngrx/store';
 
+import { authFeatureKey, reducers as authReducers } from '../../shared/modules/auth/auth.reducers';
 import { BarComponent } from '../bar/bar.component';
 import { CartComponent } from '../cart/cart.component';
 import { CheckInComponent } from '../check-in/check-in.component';
@@ -25,7 +27,6 @@ import { PlacesComponent } from '../places/places.component';
 import { PostPage } from '../post/post.page';
 import { ProductComponent } from '../product/product.component';
 import { RestaurantComponent } from '../restaurant/restaurant.component';
-import { EmptyPage } from './empty/empty.page';
 import { hotelRoutes } from './hotel.routes';
 import { TabsPageModule } from './tabs.module';
 import { TabsPage } from './tabs.page';
@@ -40,7 +41,6 @@ const names = new Map<Type<unknown>, string>([
   [PostPage, 'news item'],
   [CheckInComponent, 'check-in'],
   [PlacesComponent, 'places'],
-  [EmptyPage, 'empty'],
   [RestaurantComponent, 'restaurant'],
   [BarComponent, 'bar'],
   [FacilitiesComponent, 'facilities'],
@@ -166,8 +166,18 @@ describe('hotel route table', () => {
 describe('TabsPageModule', () => {
   it("registers the hotel table ahead of the screen modules' own empty paths", () => {
     TestBed.configureTestingModule({
-      imports: [StoreModule.forRoot({}), EffectsModule.forRoot([]), TabsPageModule],
-      providers: [provideZonelessChangeDetection(), provideIonicAngular()],
+      imports: [
+        StoreModule.forRoot({}),
+        EffectsModule.forRoot([]),
+        StoreModule.forFeature(authFeatureKey, authReducers),
+        TabsPageModule,
+      ],
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular(),
+        // The chat's effects come with the module and fetch through the HTTP client.
+        provideHttpClient(),
+      ],
     });
     const tables = TestBed.inject(ROUTES) as unknown as Routes[];
     expect(tables[0]).toBe(hotelRoutes);

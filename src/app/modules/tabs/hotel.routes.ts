@@ -44,12 +44,10 @@ export const hotelRoutes: Routes = [
       },
       {
         path: 'chat',
-        // The chat screen's module takes this place with the chat.
-        data: { title: 'Chat', tab: true },
         children: [
           {
             path: '',
-            loadChildren: () => import('./empty/empty-page.module').then((m) => m.EmptyPageModule),
+            loadChildren: () => import('../chat/chat.module').then((m) => m.ChatPageModule),
           },
         ],
       },

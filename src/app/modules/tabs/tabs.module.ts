@@ -10,6 +10,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 
 import { registerIcons } from '../../shared/icons';
+import { ChatPageModule } from '../chat/chat.module';
 import { BarModule } from '../bar/bar.module';
 import { CartModule } from '../cart/cart.module';
 import { CheckInModule } from '../check-in/check-in.module';
@@ -24,7 +25,6 @@ import { PlacesModule } from '../places/places.module';
 import { PostPageModule } from '../post/post.module';
 import { ProductModule } from '../product/product.module';
 import { RestaurantModule } from '../restaurant/restaurant.module';
-import { EmptyPageModule } from './empty/empty-page.module';
 import { TabsPageRoutingModule } from './tabs-routing.module';
 import { TabsPage } from './tabs.page';
 
@@ -44,8 +44,8 @@ import { TabsPage } from './tabs.page';
     TabsPageRoutingModule,
     HomePageModule,
     ConfigPageModule,
-    // Stands in for the chat screen module until it exists.
-    EmptyPageModule,
+    // With it the chat store and its effects, before any screen of the shell is made.
+    ChatPageModule,
     FeedPageModule,
     InfoPageModule,
     PostPageModule,

@@ -13,7 +13,7 @@ import { AuthService } from '../../services/auth.service';
 import { SignalRService } from '../../services/signalr.service';
 import { UiUtilsService } from '../../services/ui-utils.service';
 import type { Action } from '../../store/helpers';
-import { roomFetch } from '../chat/store/chat.store';
+import { roomActions } from '../chat/store/room.actions';
 import { AuthEffects } from './auth.effects';
 import { authFeatureKey, reducers } from './auth.reducers';
 import { authActions } from './store/auth.actions';
@@ -320,7 +320,7 @@ describe('the room fetch after each sign-in', () => {
     fetch$ = createEffect(
       () =>
         this.actions$.pipe(
-          ofType(roomFetch.type),
+          ofType(roomActions.get.type),
           tap((action) => fetches.push(action)),
         ),
       {
@@ -350,7 +350,7 @@ describe('the room fetch after each sign-in', () => {
     expect(fetches).toHaveLength(0);
     loadChat();
     await settle();
-    expect(fetches).toEqual([roomFetch()]);
+    expect(fetches).toEqual([roomActions.get()]);
     await settle();
     expect(fetches).toHaveLength(1);
   });

@@ -29,7 +29,8 @@ import type { ApiError } from '../../models/api-error';
 import { AuthService, UiUtilsService } from '../../services';
 import { SignalRService } from '../../services/signalr.service';
 import { type Action, ofKind, toPayload } from '../../store/helpers';
-import { chatFeatureKey, roomFetch } from '../chat/store/chat.store';
+import { chatFeatureKey } from '../chat/chat-feature';
+import { roomActions } from '../chat/store/room.actions';
 import { AuthModel } from './auth-model';
 import { hasSessionToken } from './models/user-data';
 import { authActions } from './store/auth.actions';
@@ -86,7 +87,7 @@ export class AuthEffects {
             return from(this.signalR.addToCheckoutGroup()).pipe(catchError(() => of(undefined)));
           }),
           concatMap(() => this.chatRegistered()),
-          map(() => roomFetch()),
+          map(() => roomActions.get()),
           // A sign-out meanwhile drops the fetch; the next sign-in fetches anew.
           takeUntil(this.actions$.pipe(ofKind(authActions.logoutSuccess))),
         );

@@ -1,0 +1,203 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DOCUMENT,
+  type ElementRef,
+  type OnDestroy,
+  type OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import type { IonContent } from '@ionic/angular/ion-content';
+import {
+  BehaviorSubject,
+  EMPTY,
+  type MonoTypeOperatorFunction,
+  Subject,
+  distinctUntilChanged,
+  filter,
+  switchMap,
+  take,
+  takeUntil,
+  takeWhile,
+} from 'rxjs';
+
+import { ChatModel } from '../../shared/modules/chat/chat.model';
+import type { OutgoingMessage } from '../../shared/modules/chat/models';
+import { UiUtilsService } from '../../shared/services/ui-utils.service';
+import { trackById } from '../../shared/utils/track-by';
+
+export const scrollDelayMs = 400;
+export const scrollAnimationMs = 100;
+
+/** An unsent text goes back ahead of what was typed since, on a line of its own. */
+export function withUnsentText(unsent: string, typed: string): string {
+  if (typed === '') {
+    return unsent;
+  }
+  return /\n$/.test(unsent) ? `${unsent}${typed}` : `${unsent}\n${typed}`;
+}
+
+/** The conversation with reception: the selected room's messages, a field, emoji. */
+@Component({
+  selector: 'app-chat',
+  standalone: false,
+  templateUrl: './chat.page.html',
+  styleUrl: './chat.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChatPage implements OnInit, OnDestroy {
+  readonly chatModel = inject(ChatModel);
+  readonly uiUtilsService = inject(UiUtilsService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly document = inject(DOCUMENT);
+
+  showEmojiPicker = false;
+  alive = true;
+  message = '';
+  chatMessage: OutgoingMessage = { text: '' };
+  readonly track = trackById;
+  readonly messages = this.chatModel.messages;
+
+  @ViewChild('content') content?: IonContent;
+  @ViewChild('messageInput') messageInput?: ElementRef<HTMLTextAreaElement>;
+
+  /** The guest can see the conversation: the view is entered and the app in the foreground. */
+  private readonly entered = new BehaviorSubject(false);
+  private readonly seen = new BehaviorSubject(false);
+  private readonly onVisibility = () => this.updateSeen();
+  /** Ends the watches at once on destroy, not only at their next value. */
+  private readonly destroyed = new Subject<void>();
+
+  constructor() {
+    this.watchLoading();
+    this.watchUnread();
+    this.chatModel.unsentText.pipe(this.whileAlive()).subscribe((text) => {
+      this.message = withUnsentText(text, this.message);
+      this.changeDetector.markForCheck();
+    });
+    this.document.addEventListener('visibilitychange', this.onVisibility);
+  }
+
+  ngOnInit(): void {
+    this.messages
+      .pipe(
+        this.whileAlive(),
+        filter((messages) => messages === undefined || messages.length > 0),
+      )
+      .subscribe(() => this.scrollToBottom());
+  }
+
+  ionViewDidEnter(): void {
+    this.entered.next(true);
+    this.updateSeen();
+  }
+
+  ionViewWillLeave(): void {
+    this.entered.next(false);
+    this.updateSeen();
+  }
+
+  ngOnDestroy(): void {
+    this.alive = false;
+    this.destroyed.next();
+    this.destroyed.complete();
+    this.document.removeEventListener('visibilitychange', this.onVisibility);
+    this.seen.complete();
+    this.entered.complete();
+  }
+
+  onFocus(): void {
+    this.showEmojiPicker = false;
+    this.scrollToBottom();
+  }
+
+  switchEmojiPicker(): void {
+    this.showEmojiPicker = !this.showEmojiPicker;
+    if (this.showEmojiPicker) {
+      this.setTextareaScroll();
+    } else {
+      this.focus();
+    }
+    this.scrollToBottom();
+  }
+
+  sendMessage(): void {
+    if (this.message.trim() === '') {
+      return;
+    }
+    // One record for every send of this screen; only its text is the screen's to write.
+    this.chatMessage.text = this.message;
+    this.chatModel.sendMessage(this.chatMessage);
+    this.message = '';
+    if (!this.showEmojiPicker) {
+      this.focus();
+    }
+    this.scrollToBottom();
+  }
+
+  scrollToBottom(): void {
+    setTimeout(() => {
+      if (this.alive) {
+        void this.content?.scrollToBottom(scrollAnimationMs);
+      }
+    }, scrollDelayMs);
+  }
+
+  focus(): void {
+    this.messageInput?.nativeElement.focus();
+  }
+
+  setTextareaScroll(): void {
+    const textarea = this.messageInput?.nativeElement;
+    if (this.alive && textarea) {
+      textarea.scrollTop = textarea.scrollHeight;
+    }
+  }
+
+  /** One overlay per loading period, dismissed when it ends, even after the screen is gone. */
+  private watchLoading(): void {
+    this.chatModel.roomsLoading
+      .pipe(
+        this.whileAlive(),
+        filter((loading) => loading),
+      )
+      .subscribe(() => {
+        // Not tied to the screen: the overlay goes when loading ends, even after the screen.
+        this.uiUtilsService
+          .withLoading(
+            this.chatModel.roomsLoading.pipe(
+              filter((loading) => !loading),
+              take(1),
+            ),
+          )
+          .subscribe();
+      });
+  }
+
+  /** Incoming messages are marked read only while the guest can see them. */
+  private watchUnread(): void {
+    this.seen
+      .pipe(
+        distinctUntilChanged(),
+        switchMap((seen) => (seen ? this.chatModel.unreadExist : EMPTY)),
+        this.whileAlive(),
+      )
+      .subscribe(() => this.chatModel.markAsRead());
+  }
+
+  private whileAlive<T>(): MonoTypeOperatorFunction<T> {
+    return (source) =>
+      source.pipe(
+        takeWhile(() => this.alive),
+        takeUntil(this.destroyed),
+      );
+  }
+
+  private updateSeen(): void {
+    if (this.alive) {
+      this.seen.next(this.entered.value && this.document.visibilityState !== 'hidden');
+    }
+  }
+}

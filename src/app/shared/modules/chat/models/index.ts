@@ -1,0 +1,2 @@
+export * from './chat.models';
+export * from './chat.checks';
