@@ -100,8 +100,17 @@ function filesOf(appDir, pattern) {
   return files;
 }
 
-/** Starts the stand-in server on `port`, serving `appDir`; resolves once it answers. */
-export async function startStandin({ appDir, port, countriesPort, portVariable = 'BENCH_PORT' }) {
+/**
+ * Starts the stand-in server on `port`, serving `appDir`; resolves once it answers. `testControls`
+ * turns on its `/__test/` controls (for rows that seed data or play reception).
+ */
+export async function startStandin({
+  appDir,
+  port,
+  countriesPort,
+  portVariable = 'BENCH_PORT',
+  testControls = false,
+}) {
   const origin = `http://127.0.0.1:${port}`;
   if (await answers(origin)) {
     throw new Error(
@@ -114,6 +123,7 @@ export async function startStandin({ appDir, port, countriesPort, portVariable =
       APP_DIR: appDir,
       PORT: String(port),
       COUNTRIES_PORT: String(countriesPort),
+      ...(testControls ? { STANDIN_TEST_CONTROLS: '1' } : {}),
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
@@ -235,7 +245,7 @@ export function watchFetches(page, origin) {
  * close), the JS files fetched before the form was usable, every JS and CSS file fetched until the
  * network settled, and the milliseconds from navigation start to the usable form.
  */
-export async function openSignIn(browser, url, { cpuThrottling = 1 } = {}) {
+export async function openSignIn(browser, url, { cpuThrottling = 1, initScript } = {}) {
   const context = await browser.newContext({ viewport: phoneViewport, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
@@ -246,6 +256,7 @@ export async function openSignIn(browser, url, { cpuThrottling = 1 } = {}) {
     const origin = new URL(url).origin;
     const fetches = watchFetches(page, origin);
     await page.addInitScript(probeFirstScreen);
+    if (initScript) await page.addInitScript(initScript);
     await page.goto(`${url}/`, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(() => window.firstScreenAt, undefined, {
       timeout: 60_000,
@@ -291,10 +302,11 @@ export async function waitForDashboard(page) {
 
 /**
  * A page of a fresh context signed in through the form and showing the dashboard, for rows that
- * measure a signed-in screen. Close `context` when done.
+ * measure a signed-in screen. Close `context` when done. `initScript` runs in the page before its
+ * own scripts (to watch what the page receives from the start).
  */
-export async function openSignedIn(browser, url, guest = benchGuest) {
-  const opened = await openSignIn(browser, url);
+export async function openSignedIn(browser, url, guest = benchGuest, { initScript } = {}) {
+  const opened = await openSignIn(browser, url, { initScript });
   try {
     await tapLogin(opened.page, guest);
     await waitForDashboard(opened.page);

@@ -6,6 +6,8 @@
 //   - the JS fetched between tapping "Login" and the dashboard;
 //   - the cold start to the usable form in headless Chromium (median of BENCH_RUNS, default 7, CPU
 //     BENCH_CPU_THROTTLING times slower, default 4);
+//   - the chat (CPU 1×, median of BENCH_CHAT_RUNS, default 5): opening it on a room of 1,000 messages,
+//     and a reception message from its hub frame to its row (p95 of 200), in `bench-chat.mjs`.
 //   - a catalog of 1,000 products and a history of 1,000 orders, each from its answer's arrival to
 //     the paint that shows it (median of 5, CPU not slowed; bench-shop.mjs).
 // BENCH_PORT (default 8300, the country list on the next port); --skip-build measures the last build.
@@ -35,6 +37,7 @@ import {
   tapLogin,
   waitForDashboard,
 } from './bench-lib.mjs';
+import { chatReceived, chatSeeded, measureChat } from './bench-chat.mjs';
 import { shopRuns, timeShopScreen } from './bench-shop.mjs';
 import { defaultBenchPort } from './settings.mjs';
 import { phoneViewport } from '../e2e/support/chromium.ts';
@@ -42,6 +45,7 @@ import { phoneViewport } from '../e2e/support/chromium.ts';
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const throttling = Number(process.env.BENCH_CPU_THROTTLING ?? 4);
+const chatRuns = Number(process.env.BENCH_CHAT_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT ?? defaultBenchPort);
 const buildDir = 'www-bench';
 const appDir = `${buildDir}/browser`;
@@ -59,14 +63,14 @@ exitUnlessChromium();
 // The build fixes the stand-in's address, so it is made for this run's port.
 if (!process.argv.includes('--skip-build')) buildBench(buildDir, port);
 
-// The shop's rows seed a big catalog and history through the stand-in's test controls.
-process.env.STANDIN_TEST_CONTROLS = '1';
-const server = await startStandin({ appDir, port, countriesPort: port + 1 });
+// The chat and shop rows seed their data through the stand-in's test controls.
+const server = await startStandin({ appDir, port, countriesPort: port + 1, testControls: true });
 let signIn;
 let audit;
 let toDashboard;
 const signedInRows = [];
 const coldStarts = [];
+let chat;
 const shopTimes = { catalog: [], history: [] };
 try {
   const browser = await launchChromium();
@@ -101,6 +105,7 @@ try {
       });
       coldStarts.push(firstScreenMs);
     }
+    chat = await measureChat(browser, server.url, chatRuns);
     // Last: they reset the stand-in's data.
     for (const kind of Object.keys(shopTimes)) {
       for (let i = 0; i < shopRuns; i++) {
@@ -158,6 +163,17 @@ add(
   `cold start to the usable form (CPU ${throttling}×, median of ${runs})`,
   `${Math.round(median(coldStarts))} ms`,
   `runs: ${coldStarts.map((value) => Math.round(value)).join(', ')} ms`,
+);
+const roundMs = (values) => values.map((value) => Math.round(value)).join(', ');
+add(
+  `opening the chat on a room of ${chatSeeded.toLocaleString('en')}: tap to all rows painted (CPU 1×, median of ${chatRuns})`,
+  `**${Math.round(chat.openMs)} ms** (target ≤ 150 ms)`,
+  `runs: ${roundMs(chat.opens)} ms`,
+);
+add(
+  `reception message, hub frame to its row: p95 of ${chatReceived} into a room of ${chatSeeded.toLocaleString('en')} (CPU 1×, median of ${chatRuns})`,
+  `**${chat.p95Ms.toFixed(1)} ms** (target ≤ 16 ms)`,
+  `runs' p95: ${chat.p95s.map((v) => v.toFixed(1)).join(', ')} ms; runs' median: ${chat.medians.map((v) => v.toFixed(1)).join(', ')} ms`,
 );
 for (const [kind, what] of [
   ['catalog', 'a catalog of 1,000 products'],

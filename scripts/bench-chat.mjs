@@ -1,0 +1,182 @@
+// The bench's chat rows: opening the chat on a long room, and how soon a reception message shows.
+// They play reception through the stand-in's test controls, so its server runs with them on.
+import { benchGuest, median, openSignedIn } from './bench-lib.mjs';
+
+/** Messages the room holds before each run, and reception messages sent into it. */
+export const chatSeeded = 1000;
+export const chatReceived = 200;
+
+/**
+ * Runs in the page before its own scripts: notes when each hub frame reaches the page (before the
+ * SignalR client's handler sees it) per reception message text, and from the tap on the chat tab
+ * checks every frame for the seeded rows, noting when the frame that shows them has been painted.
+ */
+function watchChat() {
+  const bench = { arrived: new Map(), shown: new Map(), tappedAt: 0, openedAt: 0 };
+  window.chatBench = bench;
+
+  const noteFrame = (event) => {
+    const at = performance.now();
+    if (typeof event.data !== 'string' || !event.data.includes('"ReceiveMessage"')) return;
+    for (const part of event.data.split('\u001e')) {
+      if (!part.includes('"ReceiveMessage"')) continue;
+      const frame = JSON.parse(part);
+      const text = frame.target === 'ReceiveMessage' ? frame.arguments?.[0]?.text : undefined;
+      if (typeof text === 'string' && !bench.arrived.has(text)) bench.arrived.set(text, at);
+    }
+  };
+  const handler = Object.getOwnPropertyDescriptor(WebSocket.prototype, 'onmessage');
+  Object.defineProperty(WebSocket.prototype, 'onmessage', {
+    configurable: true,
+    enumerable: handler.enumerable,
+    get() {
+      return handler.get.call(this);
+    },
+    set(listener) {
+      const wrapped =
+        typeof listener === 'function'
+          ? function (event) {
+              noteFrame(event);
+              return listener.call(this, event);
+            }
+          : listener;
+      handler.set.call(this, wrapped);
+    },
+  });
+
+  const chatScreen = () => document.querySelector('app-chat.ion-page:not(.ion-page-hidden)');
+  bench.expectRows = (count) => {
+    const check = () => {
+      const screen = chatScreen();
+      const up =
+        screen &&
+        !screen.classList.contains('ion-page-invisible') &&
+        screen.querySelectorAll('.message[data-id]').length >= count;
+      if (!up) return requestAnimationFrame(check);
+      // Rows in the DOM at this frame's start are in what it paints.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (bench.openedAt = performance.now());
+      channel.port2.postMessage(null);
+    };
+    document.addEventListener(
+      'click',
+      (event) => {
+        if (!event.target.closest?.('ion-tab-button[tab="chat"]')) return;
+        bench.tappedAt = performance.now();
+        requestAnimationFrame(check);
+      },
+      { capture: true, once: true },
+    );
+  };
+
+  // Started once the chat is open, so that opening it is measured without it.
+  bench.watchRows = () => {
+    const noteRow = (row, at) => {
+      const text = row.querySelector('.bubble')?.textContent?.trim();
+      if (text && bench.arrived.has(text) && !bench.shown.has(text)) bench.shown.set(text, at);
+    };
+    new MutationObserver((mutations) => {
+      const at = performance.now();
+      for (const mutation of mutations) {
+        if (mutation.type === 'characterData') {
+          const row = mutation.target.parentElement?.closest('.message[data-id]');
+          if (row) noteRow(row, at);
+          continue;
+        }
+        for (const node of mutation.addedNodes) {
+          if (node.nodeType !== Node.ELEMENT_NODE) continue;
+          if (node.matches('.message[data-id]')) noteRow(node, at);
+          else for (const row of node.querySelectorAll('.message[data-id]')) noteRow(row, at);
+        }
+      }
+    }).observe(chatScreen(), { childList: true, subtree: true, characterData: true });
+  };
+}
+
+async function control(url, path, body) {
+  const answer = await fetch(`${url}/__test${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) {
+    throw new Error(
+      `${path} answered ${answer.status}: ${await answer.text()} (test controls on?)`,
+    );
+  }
+  return answer.json();
+}
+
+/** Until one of the guest's open hub connections is in the room's group. */
+async function waitForJoin(url, roomId) {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const { connections } = await control(url, '/log');
+    // The stand-in names a room's group `room:` and its id.
+    if (connections.some((c) => c.open && c.groups.includes(`room:${roomId}`))) return;
+    if (Date.now() > deadline) throw new Error(`The app did not join the chat room ${roomId}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The nearest-rank percentile `p` (0–100) of `values`. */
+export function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.max(0, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+/**
+ * One run: the guest's room seeded with `chatSeeded` messages, a fresh sign-in, a tap on the chat
+ * tab until every row is painted, then `chatReceived` reception messages one after the other,
+ * each waited for. Gives the opening time and each message's frame-to-row time, in ms.
+ */
+async function chatRun(browser, url, run) {
+  const { roomId } = await control(url, '/chat/seed', {
+    email: benchGuest.email,
+    count: chatSeeded,
+  });
+  const { context, page } = await openSignedIn(browser, url, benchGuest, {
+    initScript: watchChat,
+  });
+  try {
+    await waitForJoin(url, roomId);
+    await page.evaluate((count) => window.chatBench.expectRows(count), chatSeeded);
+    await page.locator('ion-tab-button[tab="chat"]').click();
+    await page.waitForFunction(() => window.chatBench.openedAt > 0, undefined, {
+      timeout: 60_000,
+    });
+    const openMs = await page.evaluate(() => window.chatBench.openedAt - window.chatBench.tappedAt);
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => window.chatBench.watchRows());
+
+    const receivedMs = [];
+    for (let i = 1; i <= chatReceived; i++) {
+      const text = `Bench reception ${run}.${i}`;
+      const sent = await control(url, '/chat/reception/message', { email: benchGuest.email, text });
+      if (sent.connections < 1) throw new Error('No open connection heard the reception message');
+      await page.waitForFunction((t) => window.chatBench.shown.has(t), text, { timeout: 10_000 });
+      receivedMs.push(
+        await page.evaluate(
+          (t) => window.chatBench.shown.get(t) - window.chatBench.arrived.get(t),
+          text,
+        ),
+      );
+    }
+    return { openMs, receivedMs };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * `runs` chat runs (CPU 1×, each in a fresh context): the median opening time and the median of
+ * the runs' p95 frame-to-row times, with each run's figures.
+ */
+export async function measureChat(browser, url, runs) {
+  const results = [];
+  for (let run = 1; run <= runs; run++) results.push(await chatRun(browser, url, run));
+  const opens = results.map((result) => result.openMs);
+  const p95s = results.map((result) => percentile(result.receivedMs, 95));
+  const medians = results.map((result) => median(result.receivedMs));
+  return { opens, p95s, medians, openMs: median(opens), p95Ms: median(p95s) };
+}
