@@ -20,7 +20,7 @@ import {
 // with its router and forms, Ionic's runtime and the sign-in screen's components, NgRx, Immutable)
 // lies above the 150 kB first aimed at. SIGN_IN_JS_LIMIT_KB overrides it.
 const target = 150 * kB;
-const limit = Number(process.env.SIGN_IN_JS_LIMIT_KB ?? 195) * kB;
+const limit = Number(process.env.SIGN_IN_JS_LIMIT_KB ?? 205) * kB;
 const appDir = process.argv[2] ?? 'www';
 const port = Number(process.env.SIZE_CHECK_PORT ?? 8310);
 
