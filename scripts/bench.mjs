@@ -8,6 +8,8 @@
 //     BENCH_CPU_THROTTLING times slower, default 4);
 //   - the chat (CPU 1×, median of BENCH_CHAT_RUNS, default 5): opening it on a room of 1,000 messages,
 //     and a reception message from its hub frame to its row (p95 of 200), in `bench-chat.mjs`.
+//   - a catalog of 1,000 products and a history of 1,000 orders, each from its answer's arrival to
+//     the paint that shows it (median of 5, CPU not slowed; bench-shop.mjs).
 // BENCH_PORT (default 8300, the country list on the next port); --skip-build measures the last build.
 // A signed-in screen's row: one entry in `signedInSteps` below.
 import { join } from 'node:path';
@@ -24,6 +26,7 @@ import {
   lighthouse,
   loadSignIn,
   median,
+  benchGuest,
   openSignedIn,
   openSignIn,
   printTable,
@@ -35,6 +38,7 @@ import {
   waitForDashboard,
 } from './bench-lib.mjs';
 import { chatReceived, chatSeeded, measureChat } from './bench-chat.mjs';
+import { shopRuns, timeShopScreen } from './bench-shop.mjs';
 import { defaultBenchPort } from './settings.mjs';
 import { phoneViewport } from '../e2e/support/chromium.ts';
 
@@ -59,7 +63,7 @@ exitUnlessChromium();
 // The build fixes the stand-in's address, so it is made for this run's port.
 if (!process.argv.includes('--skip-build')) buildBench(buildDir, port);
 
-// The chat rows seed the room and play reception through the stand-in's test controls.
+// The chat and shop rows seed their data through the stand-in's test controls.
 const server = await startStandin({ appDir, port, countriesPort: port + 1, testControls: true });
 let signIn;
 let audit;
@@ -67,6 +71,7 @@ let toDashboard;
 const signedInRows = [];
 const coldStarts = [];
 let chat;
+const shopTimes = { catalog: [], history: [] };
 try {
   const browser = await launchChromium();
   try {
@@ -101,6 +106,16 @@ try {
       coldStarts.push(firstScreenMs);
     }
     chat = await measureChat(browser, server.url, chatRuns);
+    // Last: they reset the stand-in's data.
+    for (const kind of Object.keys(shopTimes)) {
+      for (let i = 0; i < shopRuns; i++) {
+        shopTimes[kind].push(
+          await timeShopScreen(server.url, kind, benchGuest.email, (url) =>
+            openSignedIn(browser, url),
+          ),
+        );
+      }
+    }
   } finally {
     await browser.close();
   }
@@ -160,6 +175,17 @@ add(
   `**${chat.p95Ms.toFixed(1)} ms** (target ≤ 16 ms)`,
   `runs' p95: ${chat.p95s.map((v) => v.toFixed(1)).join(', ')} ms; runs' median: ${chat.medians.map((v) => v.toFixed(1)).join(', ')} ms`,
 );
+for (const [kind, what] of [
+  ['catalog', 'a catalog of 1,000 products'],
+  ['history', 'a history of 1,000 orders'],
+]) {
+  const times = shopTimes[kind];
+  add(
+    `${what}: answer to the paint showing it (CPU 1×, median of ${times.length})`,
+    `${Math.round(median(times))} ms`,
+    `runs: ${times.map((value) => Math.round(value)).join(', ')} ms`,
+  );
+}
 
 const { width, height } = phoneViewport;
 console.log(

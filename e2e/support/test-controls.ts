@@ -1,3 +1,9 @@
+import type {
+  CatalogControl,
+  CheckInControl,
+  OrderStatusControl,
+  OrdersBulkControl,
+} from '../../server/src/shop/shop.test-controls';
 import type { Fault } from '../../server/src/test-controls/faults';
 import type { InvocationEntry, RequestEntry, TrafficLog } from '../../server/src/log/traffic-log';
 import { controlsUrl } from './standin';
@@ -71,6 +77,29 @@ export class StandinControls {
   /** Refuses negotiate for `ms` without dropping open connections. */
   hubRefuse(ms: number): Promise<void> {
     return this.call('POST', '/__test/hub/refuse', { ms });
+  }
+
+  /** Makes the room the guest's current room on the server; the next sign-in carries it. */
+  checkIn(email: string, roomId: CheckInControl['roomId'] = 'r-101'): Promise<void> {
+    return this.call('POST', '/__test/check-in', { email, roomId } satisfies CheckInControl);
+  }
+
+  /** The hotel's staff move an order: New → Accepted → Delivered, or Rejected. */
+  setOrderStatus(orderId: number, status: OrderStatusControl['status']): Promise<void> {
+    return this.call('POST', '/__test/orders/status', {
+      orderId,
+      status,
+    } satisfies OrderStatusControl);
+  }
+
+  /** Replaces the catalog with `count` generated products. */
+  catalog(count: number, type?: CatalogControl['type']): Promise<void> {
+    return this.call('POST', '/__test/catalog', { count, type } satisfies CatalogControl);
+  }
+
+  /** Adds `count` orders for the guest. */
+  bulkOrders(email: string, count: number): Promise<void> {
+    return this.call('POST', '/__test/orders/bulk', { email, count } satisfies OrdersBulkControl);
   }
 
   /** Polls the log until `check` returns a value other than undefined or false. */

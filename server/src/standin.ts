@@ -14,8 +14,10 @@ import { addCheckoutMethods } from './hub/checkout.hub';
 import { Hub } from './hub/hub';
 import { TrafficLog } from './log/traffic-log';
 import { registerNewsRoutes } from './news/news.routes';
+import { registerShopRoutes } from './shop/shop.routes';
+import { registerShopTestControls } from './shop/shop.test-controls';
 import { FaultTable } from './test-controls/faults';
-import { registerTestControls } from './test-controls/test-controls.routes';
+import { TEST_CONTROLS_PREFIX, registerTestControls } from './test-controls/test-controls.routes';
 import { registerUserRoutes } from './user/user.routes';
 import { registerAppFiles } from './web/app-files';
 import { installTraffic } from './web/traffic';
@@ -125,11 +127,13 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   registerUserRoutes(app, data);
   registerNewsRoutes(app, data);
   registerHotelRoutes(app, data);
+  registerShopRoutes(app, data);
   registerChatRoutes(app, data, chat);
   hub.attach(app);
   if (options.testControls) {
     registerTestControls(app, { data, hub, log, faults, resets: [() => chat.reset()] });
     registerChatControls(app, { data, hub, chat });
+    registerShopTestControls(app, data, TEST_CONTROLS_PREFIX);
   }
   const countries = await createCountriesServer({ log, faults, userIdOf, quiet: options.quiet });
   const appReady = await registerAppFiles(app, options.appDir, () => {

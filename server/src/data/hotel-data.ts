@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { ShopData } from '../shop/shop-data';
 
 export interface Hotel {
   id: string;
@@ -52,12 +53,15 @@ function readFixture<T>(dir: string, name: string): T {
 export class HotelData {
   hotel!: Hotel;
   news: NewsItem[] = [];
+  /** The catalog and the orders. */
+  readonly shop: ShopData;
   private guests = new Map<string, Guest>();
   private rooms = new Map<string, Room>();
   /** Opaque bearer token -> guest id. */
   private sessions = new Map<string, string>();
 
   constructor(private readonly fixturesDir = defaultFixturesDir) {
+    this.shop = new ShopData(fixturesDir);
     this.reset();
   }
 
@@ -71,6 +75,7 @@ export class HotelData {
       readFixture<Room[]>(this.fixturesDir, 'rooms.json').map((room) => [room.id, room]),
     );
     this.news = readFixture<NewsItem[]>(this.fixturesDir, 'news.json');
+    this.shop.reset();
     this.sessions.clear();
   }
 

@@ -6,9 +6,11 @@ import {
   body,
   build,
   camera,
+  card,
   cart,
   chatbubbles,
   checkmarkCircleOutline,
+  close,
   flash,
   happyOutline,
   informationCircle,
@@ -45,5 +47,8 @@ export function registerIcons(): void {
     // The chat screen's emoji and send buttons.
     'happy-outline': happyOutline,
     send,
+    // The shop's price rows and the cart lines' remove buttons.
+    card,
+    close,
   });
 }

@@ -1,7 +1,9 @@
+import { provideHttpClient } from '@angular/common/http';
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { EffectsModule } from '@ngrx/effects';
 import { Store, StoreModule } from '@ngrx/store';
 
 import { runtimeChecks } from '../../app.reducers';
@@ -42,9 +44,15 @@ describe('CartFabComponent', () => {
   beforeEach(async () => {
     registerIcons();
     TestBed.configureTestingModule({
-      imports: [StoreModule.forRoot({}, { runtimeChecks }), ShopModule, CartFabModule],
+      imports: [
+        StoreModule.forRoot({}, { runtimeChecks }),
+        EffectsModule.forRoot([]),
+        ShopModule,
+        CartFabModule,
+      ],
       providers: [
         provideZonelessChangeDetection(),
+        provideHttpClient(),
         provideIonicAngular(),
         provideRouter([{ path: 'hotel/cart', component: CartStub }]),
       ],

@@ -15,12 +15,18 @@ import { provideHttpClient } from '@angular/common/http';
 import { StoreModule } from '@ngrx/store';
 
 import { authFeatureKey, reducers as authReducers } from '../../shared/modules/auth/auth.reducers';
+import { BarComponent } from '../bar/bar.component';
+import { CartComponent } from '../cart/cart.component';
 import { CheckInComponent } from '../check-in/check-in.component';
+import { FacilitiesComponent } from '../facilities/facilities.component';
 import { FeedPage } from '../feed/feed.page';
 import { InfoPage } from '../info/info.page';
+import { OrderHistoryComponent } from '../order-history/order-history.component';
+import { OrderComponent } from '../order/order.component';
 import { PlacesComponent } from '../places/places.component';
 import { PostPage } from '../post/post.page';
-import { EmptyPage } from './empty/empty.page';
+import { ProductComponent } from '../product/product.component';
+import { RestaurantComponent } from '../restaurant/restaurant.component';
 import { hotelRoutes } from './hotel.routes';
 import { TabsPageModule } from './tabs.module';
 import { TabsPage } from './tabs.page';
@@ -35,7 +41,13 @@ const names = new Map<Type<unknown>, string>([
   [PostPage, 'news item'],
   [CheckInComponent, 'check-in'],
   [PlacesComponent, 'places'],
-  [EmptyPage, 'empty'],
+  [RestaurantComponent, 'restaurant'],
+  [BarComponent, 'bar'],
+  [FacilitiesComponent, 'facilities'],
+  [ProductComponent, 'product'],
+  [CartComponent, 'cart'],
+  [OrderHistoryComponent, 'order history'],
+  [OrderComponent, 'order'],
 ]);
 
 /** The table as it is, with each screen swapped for a named stub, so only routing is tested. */
@@ -117,13 +129,13 @@ describe('hotel route table', () => {
     ['/hotel/info', '/hotel/info', ['information list']],
     ['/hotel/feed', '/hotel/feed', ['news list']],
     ['/hotel/feed/n-2', '/hotel/feed/n-2', ['news item']],
-    ['/hotel/restaurant', '/hotel/restaurant', ['empty']],
-    ['/hotel/bar', '/hotel/bar', ['empty']],
-    ['/hotel/facilities', '/hotel/facilities', ['empty']],
-    ['/hotel/product/42', '/hotel/product/42', ['empty']],
-    ['/hotel/cart', '/hotel/cart', ['empty']],
-    ['/hotel/orders', '/hotel/orders', ['empty']],
-    ['/hotel/order/9', '/hotel/order/9', ['empty']],
+    ['/hotel/restaurant', '/hotel/restaurant', ['restaurant']],
+    ['/hotel/bar', '/hotel/bar', ['bar']],
+    ['/hotel/facilities', '/hotel/facilities', ['facilities']],
+    ['/hotel/product/42', '/hotel/product/42', ['product']],
+    ['/hotel/cart', '/hotel/cart', ['cart']],
+    ['/hotel/orders', '/hotel/orders', ['order history']],
+    ['/hotel/order/9', '/hotel/order/9', ['order']],
     ['/hotel/check-in', '/hotel/check-in', ['check-in']],
     ['/hotel/places', '/hotel/places', ['places']],
     // The two addresses the table leaves open.
@@ -137,13 +149,17 @@ describe('hotel route table', () => {
     expect(shownScreens(router)).toEqual(screens);
   });
 
-  it('hands a news item its id', async () => {
-    await router.navigateByUrl('/hotel/feed/abc%20d');
+  it.each([
+    ['a news item', '/hotel/feed/abc%20d', 'abc d'],
+    ['a product', `/hotel/product/${encodeURIComponent('bar/tonic?&50%')}`, 'bar/tonic?&50%'],
+    ['an order', '/hotel/order/7', '7'],
+  ])('hands %s its id', async (_name, address, id) => {
+    await router.navigateByUrl(address);
     let node: ActivatedRouteSnapshot | null = router.routerState.snapshot.root;
     while (node?.firstChild) {
       node = node.firstChild;
     }
-    expect(node?.paramMap.get('id')).toBe('abc d');
+    expect(node?.paramMap.get('id')).toBe(id);
   });
 });
 

@@ -1,12 +1,18 @@
 import type { Routes } from '@angular/router';
 
+import { BarComponent } from '../bar/bar.component';
+import { CartComponent } from '../cart/cart.component';
 import { CheckInComponent } from '../check-in/check-in.component';
+import { FacilitiesComponent } from '../facilities/facilities.component';
 import { FeedPage } from '../feed/feed.page';
 import { homeUrl } from '../home/home.page';
 import { InfoPage } from '../info/info.page';
+import { OrderHistoryComponent } from '../order-history/order-history.component';
+import { OrderComponent } from '../order/order.component';
 import { PlacesComponent } from '../places/places.component';
 import { PostPage } from '../post/post.page';
-import { EmptyPage } from './empty/empty.page';
+import { ProductComponent } from '../product/product.component';
+import { RestaurantComponent } from '../restaurant/restaurant.component';
 import { TabsPage } from './tabs.page';
 
 /**
@@ -52,14 +58,13 @@ export const hotelRoutes: Routes = [
   { path: 'info', component: InfoPage },
   { path: 'feed', component: FeedPage },
   { path: 'feed/:id', component: PostPage },
-  // The shop's screens take these places with the shop.
-  { path: 'restaurant', component: EmptyPage, data: { title: 'Restaurant' } },
-  { path: 'bar', component: EmptyPage, data: { title: 'Bar' } },
-  { path: 'facilities', component: EmptyPage, data: { title: 'Facilities' } },
-  { path: 'product/:id', component: EmptyPage, data: { title: 'Product' } },
-  { path: 'cart', component: EmptyPage, data: { title: 'Cart' } },
-  { path: 'orders', component: EmptyPage, data: { title: 'Order History' } },
-  { path: 'order/:id', component: EmptyPage, data: { title: 'Order History' } },
+  { path: 'restaurant', component: RestaurantComponent },
+  { path: 'bar', component: BarComponent },
+  { path: 'facilities', component: FacilitiesComponent },
+  { path: 'product/:id', component: ProductComponent },
+  { path: 'cart', component: CartComponent },
+  { path: 'orders', component: OrderHistoryComponent },
+  { path: 'order/:id', component: OrderComponent },
   { path: 'check-in', component: CheckInComponent },
   { path: 'places', component: PlacesComponent },
   { path: '', pathMatch: 'full', redirectTo: homeUrl },

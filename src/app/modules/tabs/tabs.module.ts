@@ -11,14 +11,20 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 
 import { registerIcons } from '../../shared/icons';
 import { ChatPageModule } from '../chat/chat.module';
+import { BarModule } from '../bar/bar.module';
+import { CartModule } from '../cart/cart.module';
 import { CheckInModule } from '../check-in/check-in.module';
 import { ConfigPageModule } from '../config/config.module';
+import { FacilitiesModule } from '../facilities/facilities.module';
 import { FeedPageModule } from '../feed/feed.module';
 import { HomePageModule } from '../home/home.module';
 import { InfoPageModule } from '../info/info.module';
+import { OrderHistoryModule } from '../order-history/order-history.module';
+import { OrderModule } from '../order/order.module';
 import { PlacesModule } from '../places/places.module';
 import { PostPageModule } from '../post/post.module';
-import { EmptyPageModule } from './empty/empty-page.module';
+import { ProductModule } from '../product/product.module';
+import { RestaurantModule } from '../restaurant/restaurant.module';
 import { TabsPageRoutingModule } from './tabs-routing.module';
 import { TabsPage } from './tabs.page';
 
@@ -40,13 +46,18 @@ import { TabsPage } from './tabs.page';
     ConfigPageModule,
     // With it the chat store and its effects, before any screen of the shell is made.
     ChatPageModule,
-    // Stands in for the shop screen modules until they exist.
-    EmptyPageModule,
     FeedPageModule,
     InfoPageModule,
     PostPageModule,
     CheckInModule,
     PlacesModule,
+    RestaurantModule,
+    BarModule,
+    FacilitiesModule,
+    ProductModule,
+    CartModule,
+    OrderHistoryModule,
+    OrderModule,
   ],
   declarations: [TabsPage],
 })

@@ -1,8 +1,17 @@
 export * from './cart.model';
 export * from './models';
+export * from './order.model';
+export * from './products.model';
 export * from './shop.module';
 export * from './shop.reducers';
 export * from './store/cart/cart.actions';
 export * from './store/cart/cart.reducer';
 export * from './store/cart/cart.selectors';
 export * from './store/cart/cart.state';
+export * from './store/cart/cart-qty';
+export { ordersActionTypes, ordersActions } from './store/orders/orders.actions';
+export { ordersReducer } from './store/orders/orders.reducer';
+export { OrdersState } from './store/orders/orders.state';
+export { productsActionTypes, productsActions } from './store/products/products.actions';
+export { productsReducer } from './store/products/products.reducer';
+export { ProductsState } from './store/products/products.state';

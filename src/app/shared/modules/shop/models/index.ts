@@ -1,3 +1,4 @@
 export * from './cart-item';
 export * from './cart-order';
+export * from './order';
 export * from './product';

@@ -16,7 +16,10 @@ export const getComment = createSelector(getCartState, (cart) => cart.comment);
 export const getCartItems = createSelector(getCartItemsMap, (items): CartItem[] =>
   items
     .valueSeq()
-    .map((line) => ({ ...line, totalPrice: line.product.price * wholeQty(line.qty) }))
+    .map((line) => ({
+      ...line,
+      totalPrice: (line.product.price ?? Number.NaN) * wholeQty(line.qty),
+    }))
     .toArray(),
 );
 

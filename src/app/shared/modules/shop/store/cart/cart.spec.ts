@@ -72,21 +72,32 @@ describe('cart slice', () => {
       { count: 0, qty: 0, total: 0 },
     ],
     [
-      'a quantity given as text counts as a whole number',
+      'a quantity given as text counts as its number',
       [
         cartActions.add({ item: soup, qty: '3' as unknown as number }),
-        cartActions.add({ item: wine, qty: 2.9 }),
+        cartActions.add({ item: wine, qty: 2 }),
       ],
       { count: 2, qty: 5, total: 39 },
-    ],
-    [
-      'a quantity that is no number counts 0',
-      [cartActions.add({ item: soup, qty: 'many' as unknown as number })],
-      { count: 1, qty: 0, total: 0 },
     ],
   ])('%s', (_name, steps, expected) => {
     const { count, qty, total } = read(run(steps));
     expect({ count, qty, total }).toEqual(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['no payload', undefined],
+    ['no item', { qty: 1 }],
+    ['an item without id (the empty record)', { item: { isInCart: false }, qty: 1 }],
+    ['quantity 0', { item: wine, qty: 0 }],
+    ['quantity 1000', { item: wine, qty: 1000 }],
+    ['a fractional quantity', { item: wine, qty: 2.9 }],
+    ['a quantity that is no number', { item: wine, qty: 'many' }],
+    ['an empty quantity', { item: wine, qty: '' }],
+    ['no quantity', { item: wine }],
+  ])('ignores an add with %s, and nothing throws', (_name, payload) => {
+    const cart = run([cartActions.add({ item: soup, qty: 2 })]);
+    expect(cartReducer(cart, { type: '[Cart] add', payload })).toBe(cart);
+    expect(cartReducer(cart, { type: '[Cart] remove' })).toBe(cart);
   });
 
   it('gives line copies with their totals, in the order products first came in', () => {

@@ -1,5 +1,5 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,12 +7,17 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { EmptyPage } from './empty.page';
+import { CartFabModule } from '../cart-fab/cart-fab.module';
+import { OrdersModule } from '../orders/orders.module';
+import { OrderHistoryComponent } from './order-history.component';
 
+// No routes of its own: the hotel route table routes to the page.
 @NgModule({
-  declarations: [EmptyPage],
+  declarations: [OrderHistoryComponent],
   imports: [
-    RouterModule.forChild([{ path: '', component: EmptyPage }]),
+    CommonModule,
+    CartFabModule,
+    OrdersModule,
     IonBackButton,
     IonButtons,
     IonContent,
@@ -21,4 +26,4 @@ import { EmptyPage } from './empty.page';
     IonToolbar,
   ],
 })
-export class EmptyPageModule {}
+export class OrderHistoryModule {}

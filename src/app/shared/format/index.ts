@@ -1,0 +1,2 @@
+export * from './money.pipe';
+export * from './order-date.pipe';
