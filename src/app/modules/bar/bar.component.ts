@@ -1,33 +1,15 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { AppModel } from '../../app-model';
-import { AuthModel } from '../../shared/modules/auth/auth-model';
-import { CartModel } from '../../shared/modules/shop/cart.model';
-import type { AddToCart } from '../../shared/modules/shop/models';
-import { ProductsModel } from '../../shared/modules/shop/products.model';
+import { CatalogPage } from '../products/catalog-page';
 
-/** The bar catalog: raises the overlay and fetches the whole catalog each time it opens. */
+/** The bar catalog. */
 @Component({
   selector: 'app-bar',
   standalone: false,
-  templateUrl: './bar.component.html',
+  templateUrl: '../products/catalog-page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BarComponent {
-  readonly productsModel = inject(ProductsModel);
-  private readonly cartModel = inject(CartModel);
-  private readonly appModel = inject(AppModel);
-  readonly authModel = inject(AuthModel);
-
+export class BarComponent extends CatalogPage {
   readonly title = 'Bar';
   readonly products = this.productsModel.barProducts;
-
-  constructor() {
-    this.appModel.showLoading();
-    this.productsModel.get();
-  }
-
-  onAddToCart(request: AddToCart): void {
-    this.cartModel.add(request);
-  }
 }

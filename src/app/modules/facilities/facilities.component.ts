@@ -1,33 +1,15 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { AppModel } from '../../app-model';
-import { AuthModel } from '../../shared/modules/auth/auth-model';
-import { CartModel } from '../../shared/modules/shop/cart.model';
-import type { AddToCart } from '../../shared/modules/shop/models';
-import { ProductsModel } from '../../shared/modules/shop/products.model';
+import { CatalogPage } from '../products/catalog-page';
 
-/** The facilities catalog (under the restaurant page's element name): raises the overlay and fetches the whole catalog each time it opens. */
+/** The facilities catalog, under the restaurant page's element name. */
 @Component({
   selector: 'app-restaurant',
   standalone: false,
-  templateUrl: './facilities.component.html',
+  templateUrl: '../products/catalog-page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FacilitiesComponent {
-  readonly productsModel = inject(ProductsModel);
-  private readonly cartModel = inject(CartModel);
-  private readonly appModel = inject(AppModel);
-  readonly authModel = inject(AuthModel);
-
+export class FacilitiesComponent extends CatalogPage {
   readonly title = 'Facilities';
   readonly products = this.productsModel.facilitiesProducts;
-
-  constructor() {
-    this.appModel.showLoading();
-    this.productsModel.get();
-  }
-
-  onAddToCart(request: AddToCart): void {
-    this.cartModel.add(request);
-  }
 }

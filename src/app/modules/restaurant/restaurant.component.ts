@@ -1,33 +1,15 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { AppModel } from '../../app-model';
-import { AuthModel } from '../../shared/modules/auth/auth-model';
-import { CartModel } from '../../shared/modules/shop/cart.model';
-import type { AddToCart } from '../../shared/modules/shop/models';
-import { ProductsModel } from '../../shared/modules/shop/products.model';
+import { CatalogPage } from '../products/catalog-page';
 
-/** The restaurant catalog: raises the overlay and fetches the whole catalog each time it opens. */
+/** The restaurant catalog (food). */
 @Component({
   selector: 'app-restaurant',
   standalone: false,
-  templateUrl: './restaurant.component.html',
+  templateUrl: '../products/catalog-page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RestaurantComponent {
-  readonly productsModel = inject(ProductsModel);
-  private readonly cartModel = inject(CartModel);
-  private readonly appModel = inject(AppModel);
-  readonly authModel = inject(AuthModel);
-
+export class RestaurantComponent extends CatalogPage {
   readonly title = 'Restaurant';
   readonly products = this.productsModel.foodProducts;
-
-  constructor() {
-    this.appModel.showLoading();
-    this.productsModel.get();
-  }
-
-  onAddToCart(request: AddToCart): void {
-    this.cartModel.add(request);
-  }
 }
