@@ -3,6 +3,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { registerIcons } from '../../shared/icons';
 import type { Product } from '../../shared/modules/shop/models';
 import { UiUtilsService } from '../../shared/services';
 import { ProductsComponent, firstSlice, nextSlice } from './products.component';
@@ -22,6 +23,9 @@ describe('ProductsComponent', () => {
   let fixture: ComponentFixture<ProductsComponent>;
   let frames: FrameRequestCallback[];
   const toast = vi.fn(() => Promise.resolve());
+
+  // The hotel shell registers the icons when it loads; the list is tested without it.
+  beforeAll(() => registerIcons());
 
   beforeEach(() => {
     frames = [];
