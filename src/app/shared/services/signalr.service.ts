@@ -98,19 +98,20 @@ export class HubCallTimeoutError extends Error {
   }
 }
 
-function failureText(error: unknown): string {
+/** The runtime's own words of a hub failure, for matching; never shown to a guest. */
+function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
 function isNotDisconnectedFailure(error: unknown): boolean {
-  return failureText(error).includes("not in the 'Disconnected' state");
+  return errorText(error).includes("not in the 'Disconnected' state");
 }
 
 /** The hub client words a refused negotiation "…: Status code '401'". */
 function isUnauthorizedFailure(error: unknown): boolean {
   return (
     (error as { statusCode?: unknown } | null)?.statusCode === 401 ||
-    failureText(error).includes("Status code '401'")
+    errorText(error).includes("Status code '401'")
   );
 }
 
@@ -215,7 +216,7 @@ export class SignalRService {
         }
         const steady = link.upSince !== undefined && Date.now() - link.upSince >= steadyUpMs;
         link.upSince = undefined;
-        if (closeError && failureText(closeError).includes('User Id not found')) {
+        if (closeError && errorText(closeError).includes('User Id not found')) {
           this.authModel.logout();
           return;
         }
