@@ -84,8 +84,7 @@ export default defineConfig({
       name: 'stand-in (development build)',
       // `npm start`'s build on other ports than its own: it must follow the server that served it.
       command:
-        'node scripts/settings.mjs development' +
-        ` && npx ng build --configuration development --output-path=${developmentBuildDir}` +
+        `node scripts/build.mjs development --output-path=${developmentBuildDir}` +
         ' && npx tsx server/src/main.ts',
       url: `${developmentAppUrl}/`,
       env: {
@@ -102,8 +101,7 @@ export default defineConfig({
     {
       name: 'stand-in',
       command:
-        'node scripts/settings.mjs test' +
-        ` && npx ng build --configuration test --output-path=${testBuildDir}` +
+        `node scripts/build.mjs test --output-path=${testBuildDir}` +
         ' && npx tsx server/src/main.ts',
       url: `${controlsUrl}/`,
       env: {

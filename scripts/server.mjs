@@ -17,8 +17,7 @@ function run(command, args) {
 
 if (!process.env.APP_DIR && !existsSync(join('www', 'index.html'))) {
   console.log('No app is built in www/ yet: making the development build first.');
-  run(process.execPath, ['scripts/settings.mjs', 'development']);
-  run('npx', ['ng', 'build', '--configuration', 'development']);
+  run(process.execPath, ['scripts/build.mjs', 'development']);
 }
 // Run in the foreground of this process, passing stop signals on so the server never outlives it.
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
