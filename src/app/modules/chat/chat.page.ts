@@ -64,7 +64,7 @@ export class ChatPage implements OnInit, OnDestroy {
   @ViewChild('messageInput') messageInput?: ElementRef<HTMLTextAreaElement>;
 
   /** The guest can see the conversation: the view is entered and the app in the foreground. */
-  private readonly entered = new BehaviorSubject(false);
+  private entered = false;
   private readonly seen = new BehaviorSubject(false);
   private readonly onVisibility = () => this.updateSeen();
   /** Ends the watches at once on destroy, not only at their next value. */
@@ -90,12 +90,12 @@ export class ChatPage implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    this.entered.next(true);
+    this.entered = true;
     this.updateSeen();
   }
 
   ionViewWillLeave(): void {
-    this.entered.next(false);
+    this.entered = false;
     this.updateSeen();
   }
 
@@ -105,7 +105,6 @@ export class ChatPage implements OnInit, OnDestroy {
     this.destroyed.complete();
     this.document.removeEventListener('visibilitychange', this.onVisibility);
     this.seen.complete();
-    this.entered.complete();
   }
 
   onFocus(): void {
@@ -197,7 +196,7 @@ export class ChatPage implements OnInit, OnDestroy {
 
   private updateSeen(): void {
     if (this.alive) {
-      this.seen.next(this.entered.value && this.document.visibilityState !== 'hidden');
+      this.seen.next(this.entered && this.document.visibilityState !== 'hidden');
     }
   }
 }
