@@ -2,27 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import { requireGuest, signedInGuest } from '../auth/session';
 import type { HotelData } from '../data/hotel-data';
 import { ApiFailure, ok } from '../envelope';
+import { segmentAfter } from '../path-segment';
 import { hotelRoom } from './rooms';
 
 const CHECK_IN_PREFIX = '/api/hotel/checkin/';
 
 /** The room identifier as one percent-encoded path segment, decoded. */
 export function roomIdFromPath(url: string): string {
-  const path = url.split('?')[0] ?? '';
-  const segment = path.slice(CHECK_IN_PREFIX.length);
-  if (segment.includes('/')) {
-    throw new ApiFailure('The room identifier must be one path segment', 400);
-  }
-  let roomId: string;
-  try {
-    roomId = decodeURIComponent(segment);
-  } catch {
-    throw new ApiFailure('The room identifier is not correctly encoded', 400);
-  }
-  if (roomId === '' || roomId === '.' || roomId === '..') {
-    throw new ApiFailure('The room identifier is missing', 400);
-  }
-  return roomId;
+  return segmentAfter(url, CHECK_IN_PREFIX, 'room identifier');
 }
 
 export function registerHotelRoutes(app: FastifyInstance, data: HotelData): void {

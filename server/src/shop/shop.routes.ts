@@ -4,7 +4,7 @@ import type { HotelData } from '../data/hotel-data';
 import { ApiFailure, ok } from '../envelope';
 import { isRecord } from '../hub/protocol';
 import { parseOrderRequest } from './order-request';
-import { segmentAfter } from './segment';
+import { segmentAfter } from '../path-segment';
 import { FINAL_STATUSES, type Order, type Product } from './shop-data';
 
 const PRODUCT_PREFIX = '/api/hotel-admin/product/';

@@ -1,4 +1,4 @@
-import { ApiFailure } from '../envelope';
+import { ApiFailure } from './envelope';
 
 /** The one percent-encoded path segment after `prefix`, decoded; anything else is refused. */
 export function segmentAfter(url: string, prefix: string, what: string): string {
