@@ -1,12 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
-import { map } from 'rxjs';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 
 import { AuthModel } from '../../shared/modules/auth/auth-model';
 import { CartModel } from '../../shared/modules/shop/cart.model';
 import type { AddToCart } from '../../shared/modules/shop/models';
 import { ProductsModel } from '../../shared/modules/shop/products.model';
+import { recordOfRoute } from '../../shared/utils/route-record';
 
 /** The product page: asks for the product of its address for as long as it lives. */
 @Component({
@@ -22,20 +21,8 @@ export class ProductComponent {
 
   readonly details = toSignal(this.productsModel.details);
   readonly canBuy = inject(AuthModel).isCheckedIn;
-  private readonly routeId = toSignal(
-    inject(ActivatedRoute).paramMap.pipe(map((params) => params.get('id') ?? '')),
-  );
   /** The record shown is the one this address names (and not the one shown before it). */
-  readonly current = computed(() => {
-    const id = this.details()?.id;
-    return id !== undefined && id !== null && String(id) === this.routeId();
-  });
-
-  constructor() {
-    inject(ActivatedRoute)
-      .paramMap.pipe(takeUntilDestroyed())
-      .subscribe((params) => this.productsModel.getDetails({ id: params.get('id') ?? '' }));
-  }
+  readonly current = recordOfRoute(this.details, (id) => this.productsModel.getDetails({ id }));
 
   onAddToCart(request: AddToCart): void {
     this.cartModel.add(request);
