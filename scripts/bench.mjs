@@ -11,6 +11,7 @@
 //   - a catalog of 1,000 products and a history of 1,000 orders, each from its answer's arrival to
 //     the paint that shows it (median of 5, CPU not slowed; bench-shop.mjs).
 // BENCH_PORT (default 8300, the country list on the next port); --skip-build measures the last build.
+// BENCH_ONLY=chat measures and prints the two chat rows alone (for work on the chat).
 // A signed-in screen's row: one entry in `signedInSteps` below.
 import { join } from 'node:path';
 
@@ -47,6 +48,12 @@ const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const throttling = Number(process.env.BENCH_CPU_THROTTLING ?? 4);
 const chatRuns = Number(process.env.BENCH_CHAT_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT ?? defaultBenchPort);
+const only = process.env.BENCH_ONLY ?? '';
+if (only !== '' && only !== 'chat') {
+  console.error(`BENCH_ONLY takes "chat" or nothing, got "${only}"`);
+  process.exit(2);
+}
+const chatOnly = only === 'chat';
 const buildDir = 'www-bench';
 const appDir = `${buildDir}/browser`;
 
@@ -75,53 +82,59 @@ const shopTimes = { catalog: [], history: [] };
 try {
   const browser = await launchChromium();
   try {
-    signIn = await loadSignIn(browser, server.url);
-    if (!/\/login$/.test(new URL(signIn.finalUrl).pathname)) {
-      throw new Error(`The app opened ${signIn.finalUrl}, not the sign-in screen.`);
-    }
-    const { context, page, fetches } = await openSignIn(browser, server.url);
-    try {
-      toDashboard = await jsFetchedDuring(page, fetches, async () => {
-        await tapLogin(page);
-        await waitForDashboard(page);
-      });
-    } finally {
-      await context.close();
-    }
-    for (const { what, step } of signedInSteps) {
-      const signedIn = await openSignedIn(browser, server.url);
-      try {
-        const files = await jsFetchedDuring(signedIn.page, signedIn.fetches, () =>
-          step(signedIn.page),
-        );
-        signedInRows.push({ what, files });
-      } finally {
-        await signedIn.context.close();
-      }
-    }
-    for (let i = 0; i < runs; i++) {
-      const { firstScreenMs } = await loadSignIn(browser, server.url, {
-        cpuThrottling: throttling,
-      });
-      coldStarts.push(firstScreenMs);
-    }
-    chat = await measureChat(browser, server.url, chatRuns);
-    // Last: they reset the stand-in's data.
-    for (const kind of Object.keys(shopTimes)) {
-      for (let i = 0; i < shopRuns; i++) {
-        shopTimes[kind].push(
-          await timeShopScreen(server.url, kind, benchGuest.email, (url) =>
-            openSignedIn(browser, url),
-          ),
-        );
-      }
-    }
+    if (chatOnly) chat = await measureChat(browser, server.url, chatRuns);
+    else await measureAll(browser);
   } finally {
     await browser.close();
   }
-  audit = lighthouse(`${server.url}/`, lighthouseRuns);
+  if (!chatOnly) audit = lighthouse(`${server.url}/`, lighthouseRuns);
 } finally {
   await server.stop();
+}
+
+/** Every row but Lighthouse's, on `browser`. */
+async function measureAll(browser) {
+  signIn = await loadSignIn(browser, server.url);
+  if (!/\/login$/.test(new URL(signIn.finalUrl).pathname)) {
+    throw new Error(`The app opened ${signIn.finalUrl}, not the sign-in screen.`);
+  }
+  const { context, page, fetches } = await openSignIn(browser, server.url);
+  try {
+    toDashboard = await jsFetchedDuring(page, fetches, async () => {
+      await tapLogin(page);
+      await waitForDashboard(page);
+    });
+  } finally {
+    await context.close();
+  }
+  for (const { what, step } of signedInSteps) {
+    const signedIn = await openSignedIn(browser, server.url);
+    try {
+      const files = await jsFetchedDuring(signedIn.page, signedIn.fetches, () =>
+        step(signedIn.page),
+      );
+      signedInRows.push({ what, files });
+    } finally {
+      await signedIn.context.close();
+    }
+  }
+  for (let i = 0; i < runs; i++) {
+    const { firstScreenMs } = await loadSignIn(browser, server.url, {
+      cpuThrottling: throttling,
+    });
+    coldStarts.push(firstScreenMs);
+  }
+  chat = await measureChat(browser, server.url, chatRuns);
+  // Last: they reset the stand-in's data.
+  for (const kind of Object.keys(shopTimes)) {
+    for (let i = 0; i < shopRuns; i++) {
+      shopTimes[kind].push(
+        await timeShopScreen(server.url, kind, benchGuest.email, (url) =>
+          openSignedIn(browser, url),
+        ),
+      );
+    }
+  }
 }
 
 const rows = [];
@@ -130,6 +143,29 @@ const add = (what, figure, detail = '') => rows.push([what, figure, detail]);
 const bytes = (size) =>
   `${formatKb(size.brotli)} brotli (${formatKb(size.gzip)} gzip, ${formatKb(size.raw)} raw)`;
 const ms = (value) => `${(value / 1000).toFixed(2)} s`;
+
+/** The chat's two rows, in the full report or alone. */
+function addChat() {
+  const roundMs = (values) => values.map((value) => Math.round(value)).join(', ');
+  add(
+    `opening the chat on a room of ${chatSeeded.toLocaleString('en')}: tap to all rows painted (CPU 1×, median of ${chatRuns})`,
+    `**${Math.round(chat.openMs)} ms** (target ≤ 150 ms)`,
+    `runs: ${roundMs(chat.opens)} ms`,
+  );
+  add(
+    `reception message, hub frame to its row: p95 of ${chatReceived} into a room of ${chatSeeded.toLocaleString('en')} (CPU 1×, median of ${chatRuns})`,
+    `**${chat.p95Ms.toFixed(1)} ms** (target ≤ 16 ms)`,
+    `runs' p95: ${chat.p95s.map((v) => v.toFixed(1)).join(', ')} ms; runs' median: ${chat.medians.map((v) => v.toFixed(1)).join(', ')} ms`,
+  );
+}
+
+if (chatOnly) {
+  addChat();
+  const { width, height } = phoneViewport;
+  console.log(`\nBench build, stand-in server; headless Chromium at ${width}×${height}\n`);
+  printTable(['what', 'figure', 'detail'], rows);
+  process.exit(0);
+}
 
 const beforeForm = sizeOfFiles(appDir, signIn.beforeForm);
 add(
@@ -164,17 +200,7 @@ add(
   `${Math.round(median(coldStarts))} ms`,
   `runs: ${coldStarts.map((value) => Math.round(value)).join(', ')} ms`,
 );
-const roundMs = (values) => values.map((value) => Math.round(value)).join(', ');
-add(
-  `opening the chat on a room of ${chatSeeded.toLocaleString('en')}: tap to all rows painted (CPU 1×, median of ${chatRuns})`,
-  `**${Math.round(chat.openMs)} ms** (target ≤ 150 ms)`,
-  `runs: ${roundMs(chat.opens)} ms`,
-);
-add(
-  `reception message, hub frame to its row: p95 of ${chatReceived} into a room of ${chatSeeded.toLocaleString('en')} (CPU 1×, median of ${chatRuns})`,
-  `**${chat.p95Ms.toFixed(1)} ms** (target ≤ 16 ms)`,
-  `runs' p95: ${chat.p95s.map((v) => v.toFixed(1)).join(', ')} ms; runs' median: ${chat.medians.map((v) => v.toFixed(1)).join(', ')} ms`,
-);
+addChat();
 for (const [kind, what] of [
   ['catalog', 'a catalog of 1,000 products'],
   ['history', 'a history of 1,000 orders'],
