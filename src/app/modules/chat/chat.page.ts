@@ -54,6 +54,8 @@ export class ChatPage implements OnInit, OnDestroy {
   private readonly document = inject(DOCUMENT);
 
   showEmojiPicker = false;
+  /** Set at the picker's first opening and kept: its 291 entries are no part of the screen's opening. */
+  emojiPickerDrawn = false;
   alive = true;
   message = '';
   chatMessage: OutgoingMessage = { text: '' };
@@ -115,6 +117,7 @@ export class ChatPage implements OnInit, OnDestroy {
   switchEmojiPicker(): void {
     this.showEmojiPicker = !this.showEmojiPicker;
     if (this.showEmojiPicker) {
+      this.emojiPickerDrawn = true;
       this.setTextareaScroll();
     } else {
       this.focus();

@@ -2,6 +2,7 @@ import type { Routes } from '@angular/router';
 
 import { BarComponent } from '../bar/bar.component';
 import { CartComponent } from '../cart/cart.component';
+import { ChatPageModule } from '../chat/chat.module';
 import { CheckInComponent } from '../check-in/check-in.component';
 import { FacilitiesComponent } from '../facilities/facilities.component';
 import { FeedPage } from '../feed/feed.page';
@@ -16,7 +17,7 @@ import { RestaurantComponent } from '../restaurant/restaurant.component';
 import { TabsPage } from './tabs.page';
 
 /**
- * Everything under "/hotel", tried in this order. The shell's three tabs load their modules on
+ * Everything under "/hotel", tried in this order. The shell's three tabs set up their modules on
  * the first visit; every other row is a full screen without the tab bar.
  */
 export const hotelRoutes: Routes = [
@@ -47,7 +48,9 @@ export const hotelRoutes: Routes = [
         children: [
           {
             path: '',
-            loadChildren: () => import('../chat/chat.module').then((m) => m.ChatPageModule),
+            // Already among the shell's files (its store is up before any screen): a tap on the
+            // tab waits for no download.
+            loadChildren: () => ChatPageModule,
           },
         ],
       },
