@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import {
   anna,
@@ -13,6 +13,7 @@ import {
   type PageWatch,
   pathOf,
   rooms,
+  signInForm,
   signInWithHooks,
   type StandinControls,
   storeState,
@@ -191,7 +192,87 @@ test.describe('the session', () => {
       expect((await session(page)).loggedIn).toBe(false);
     });
   }
+
+  test('a session that ends while the first screen fails to load ends on the sign-in screen', async ({
+    page,
+    standin,
+    pageWatch,
+  }) => {
+    const orders = [
+      ['the session ends, then the hotel code fails', 'session'],
+      ['the hotel code fails, then the session ends', 'code'],
+    ] as const;
+    for (const [title, first] of orders) {
+      await test.step(title, async () => {
+        // A fresh page: one whose import of the hotel's code failed keeps that failure.
+        await page.goto('/login');
+        await signedInWithHub(page, standin);
+        // Closed meanwhile, the app restarts with the stored session on a server that no longer
+        // knows its token: the hub refuses it.
+        await page.goto('about:blank');
+        await standin.reset();
+        const { hotelCode, negotiation } = await holdHotelCodeAndHub(page);
+        const since = pageWatch.messages.length;
+        const printed = () => pageWatch.messages.slice(since);
+        const signedOut = () =>
+          printed().some(
+            (m) => m.type === 'startGroupCollapsed' && m.text === '[Auth] Logout Success',
+          );
+        const failed = () =>
+          printed().some((m) => m.text.startsWith('Navigation to "/hotel" failed'));
+        await page.goto('/');
+        await expect.poll(() => hotelCode.requested() && negotiation.requested()).toBe(true);
+        if (first === 'session') {
+          negotiation.release();
+          await expect.poll(signedOut).toBe(true);
+          hotelCode.fail();
+        } else {
+          hotelCode.fail();
+          await expect.poll(failed).toBe(true);
+          negotiation.release();
+        }
+        await expect(page).toHaveURL(/\/login$/);
+        await expect(signInForm(page).login).toBeVisible();
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        expect((await session(page)).loggedIn).toBe(false);
+        await page.unrouteAll();
+      });
+    }
+  });
 });
+
+/**
+ * Holds back, from now on, the hotel area's code and the hub's negotiation; each is then let
+ * through or failed on cue. The browser cache is off while requests are routed.
+ */
+async function holdHotelCodeAndHub(page: Page) {
+  const hold = () => {
+    let requested = false;
+    let decide!: (how: 'continue' | 'abort') => void;
+    const decided = new Promise<'continue' | 'abort'>((resolve) => (decide = resolve));
+    return {
+      requested: () => requested,
+      async answer(route: Route) {
+        requested = true;
+        if ((await decided) === 'abort') await route.abort('connectionreset');
+        else await route.continue();
+      },
+      release: () => decide('continue'),
+      fail: () => decide('abort'),
+    };
+  };
+  const hotelCode = hold();
+  const negotiation = hold();
+  await page.route('**/chunk-*.js', async (route) => {
+    const response = await route.fetch();
+    const text = await response.text();
+    // The test build keeps esbuild's per-file markers.
+    if (text.includes('src/app/modules/tabs/tabs.module.ts')) await hotelCode.answer(route);
+    else await route.fulfill({ response, body: text });
+  });
+  await page.route('**/api/chathub/negotiate*', (route) => negotiation.answer(route));
+  return { hotelCode, negotiation };
+}
 
 test.describe('the hub connection', () => {
   test('with the hub unreachable the guest still reaches "/hotel"; the rooms are still requested', async ({

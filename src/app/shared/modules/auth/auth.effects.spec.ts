@@ -1,4 +1,11 @@
-import { Injectable, NgModule, createNgModule, inject, EnvironmentInjector } from '@angular/core';
+import {
+  Injectable,
+  NgModule,
+  createNgModule,
+  inject,
+  EnvironmentInjector,
+  signal,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Actions, EffectsModule, createEffect, ofType } from '@ngrx/effects';
@@ -58,7 +65,11 @@ function fakes() {
         return UiUtilsService.prototype.toast.call(this, message, duration);
       },
     },
-    router: { navigateByUrl: vi.fn(() => Promise.resolve(true)) },
+    router: {
+      navigateByUrl: vi.fn(() => Promise.resolve(true)),
+      // A screen has been shown, unless a test says otherwise.
+      lastSuccessfulNavigation: signal<object | null>({}),
+    },
   };
 }
 

@@ -135,6 +135,11 @@ export class AuthEffects {
         tap(() => {
           this.authService.removeAuthDataFromLocalStorage();
           this.signalR.stopConnection();
+          // The hotel guard's watch takes back a guest it admitted. Before any screen was shown
+          // (the first navigation still loading the hotel's code, or failed to), nothing would.
+          if (this.router.lastSuccessfulNavigation() === null) {
+            this.navigate('/');
+          }
         }),
       ),
     { dispatch: false },
