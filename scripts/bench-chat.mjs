@@ -93,7 +93,8 @@ function watchChat() {
   };
 }
 
-async function control(url, path, body) {
+/** A test control of the stand-in: GET without a body, else POST with it as JSON. */
+export async function control(url, path, body) {
   const answer = await fetch(`${url}/__test${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
@@ -108,7 +109,7 @@ async function control(url, path, body) {
 }
 
 /** Until one of the guest's open hub connections is in the room's group. */
-async function waitForJoin(url, roomId) {
+export async function waitForJoin(url, roomId) {
   const deadline = Date.now() + 30_000;
   for (;;) {
     const { connections } = await control(url, '/log');

@@ -7,7 +7,10 @@
 //   - the cold start to the usable form in headless Chromium (median of BENCH_RUNS, default 7, CPU
 //     BENCH_CPU_THROTTLING times slower, default 4);
 //   - the chat (CPU 1×, median of BENCH_CHAT_RUNS, default 5): opening it on a room of 1,000 messages,
-//     and a reception message from its hub frame to its row (p95 of 200), in `bench-chat.mjs`.
+//     and a reception message from its hub frame to its row (p95 of 200), in `bench-chat.mjs`;
+//   - the chat's soak (CPU 1×, BENCH_SOAK_MINUTES, default 10, 0 skips it): messages in and out, the
+//     chat left and entered again; DOM nodes, JS listeners and heap after forced GCs, minute by
+//     minute, in `bench-soak.mjs`;
 //   - a catalog of 1,000 products and a history of 1,000 orders, each from its answer's arrival to
 //     the paint that shows it (median of 5, CPU not slowed; bench-shop.mjs).
 // BENCH_PORT (default 8300, the country list on the next port); --skip-build measures the last build.
@@ -40,6 +43,7 @@ import {
 } from './bench-lib.mjs';
 import { chatReceived, chatSeeded, measureChat } from './bench-chat.mjs';
 import { shopRuns, timeShopScreen } from './bench-shop.mjs';
+import { printSoakDetail, runSoak, soakMinutes, soakRows } from './bench-soak.mjs';
 import { defaultBenchPort } from './settings.mjs';
 import { phoneViewport } from '../e2e/support/chromium.ts';
 
@@ -78,6 +82,7 @@ let toDashboard;
 const signedInRows = [];
 const coldStarts = [];
 let chat;
+let soak;
 const shopTimes = { catalog: [], history: [] };
 try {
   const browser = await launchChromium();
@@ -125,6 +130,7 @@ async function measureAll(browser) {
     coldStarts.push(firstScreenMs);
   }
   chat = await measureChat(browser, server.url, chatRuns);
+  if (soakMinutes > 0) soak = await runSoak(browser, server.url, soakMinutes);
   // Last: they reset the stand-in's data.
   for (const kind of Object.keys(shopTimes)) {
     for (let i = 0; i < shopRuns; i++) {
@@ -201,6 +207,7 @@ add(
   `runs: ${coldStarts.map((value) => Math.round(value)).join(', ')} ms`,
 );
 addChat();
+if (soak) for (const row of soakRows(soak)) add(...row);
 for (const [kind, what] of [
   ['catalog', 'a catalog of 1,000 products'],
   ['history', 'a history of 1,000 orders'],
@@ -219,6 +226,7 @@ console.log(
     ` the rest in headless Chromium at ${width}×${height}\n`,
 );
 printTable(['what', 'figure', 'detail'], rows);
+if (soak) printSoakDetail(soak);
 
 // Where the bytes are: every file fetched before the form, and the largest chunks left for later.
 const initial = new Set(initialFiles(appDir));
