@@ -241,7 +241,7 @@ export function soakRows({ minutes, quiet, reference }) {
       `${signed(last.nodes - first.nodes)} nodes: ${signed(rowNodes)} in ${signed(held)} rows ` +
         `(${(last.listNodes / Math.max(1, last.rows)).toFixed(1)} a row, with its image's shadow ` +
         `root and its bubble's pseudo-elements), ${signed(otherNodes)} other, over ${typed} ` +
-        `messages typed (the field's undo history keeps a node for each, 1,000 at most); ` +
+        `messages typed (the field's undo history keeps a node for each); ` +
         `range ${range('nodes')}`,
     ],
     [
