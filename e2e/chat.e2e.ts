@@ -164,6 +164,33 @@ test.describe('chat with reception', () => {
     await expect(chatScreen(page).locator('.message .bubble').last()).toHaveText('Back online?');
   });
 
+  test('a long history opens at its last message, and new ones show below it', async ({
+    page,
+    standin,
+  }) => {
+    await chat.seed(marco.email, 300);
+    // Taller than the rows the list counts on before it lays them out.
+    await chat.receptionMessage(
+      marco.email,
+      'Your room is ready.\nThe key is at the desk.\nWelcome!',
+    );
+    await signedInAndJoined(page, standin);
+    await openChat(page);
+    const rows = chatScreen(page).locator('.message[data-id]');
+    await expect(rows).toHaveCount(301);
+    await expect(rows.last()).toBeInViewport({ ratio: 1 });
+    await expect(rows.first()).not.toBeInViewport();
+
+    await chat.receptionMessage(marco.email, 'Breakfast is served until 10.');
+    await expect(rows).toHaveCount(302);
+    await field(page).fill('Thank you');
+    await field(page).press('Enter');
+    await expect(rows).toHaveCount(303);
+    await expect(rows.last()).toHaveText(/Thank you/);
+    await expect(rows.last()).toBeInViewport({ ratio: 1 });
+    await expect(rows.nth(301)).toHaveText(/Breakfast is served until 10\./);
+  });
+
   test("an answer for Anna that lands after she signed out never reaches Marco's chat", async ({
     page,
     standin,

@@ -1,10 +1,10 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, NEVER, Subject, filter, map } from 'rxjs';
+import { BehaviorSubject, NEVER, Subject, filter, from, map, toArray } from 'rxjs';
 
 import { ChatModel } from '../../shared/modules/chat/chat.model';
 import { UiUtilsService } from '../../shared/services/ui-utils.service';
-import { ChatPage, withUnsentText } from './chat.page';
+import { ChatPage, inBlocks, withUnsentText } from './chat.page';
 import { messageTime } from './message-time.pipe';
 
 describe('ChatPage marking messages read', () => {
@@ -103,5 +103,34 @@ describe('messageTime', () => {
     [undefined, ''],
   ])('%s shows as "%s"', (value, shown) => {
     expect(messageTime(value)).toBe(shown);
+  });
+});
+
+describe('inBlocks', () => {
+  const rows = (count: number) => Array.from({ length: count }, (_, id) => ({ id }));
+
+  it('splits the rows from the first and keeps every block whose rows are the same records', async () => {
+    const first = rows(7);
+    const appended = [...first, { id: 7 }];
+    const changed = [...first.slice(0, 4), { id: 4 }, ...first.slice(5)];
+    const blocks = await new Promise<{ id: number }[][][]>((resolve) =>
+      from([undefined, first, appended, changed, []])
+        .pipe(inBlocks(3), toArray())
+        .subscribe(resolve),
+    );
+    const [none, before, afterAppend, afterChange, emptied] = blocks;
+
+    expect(none).toEqual([]);
+    expect(before.map((block) => block.map((row) => row.id))).toEqual([[0, 1, 2], [3, 4, 5], [6]]);
+    // A new message touches only the last block.
+    expect(afterAppend[0]).toBe(before[0]);
+    expect(afterAppend[1]).toBe(before[1]);
+    expect(afterAppend[2].map((row) => row.id)).toEqual([6, 7]);
+    // A changed record gives its block a new array, and only its block.
+    expect(afterChange[0]).toBe(afterAppend[0]);
+    expect(afterChange[1]).not.toBe(afterAppend[1]);
+    expect(afterChange[1][1]).toBe(changed[4]);
+    expect(afterChange[2]).toEqual([first[6]]);
+    expect(emptied).toEqual([]);
   });
 });

@@ -14,9 +14,11 @@ import {
   BehaviorSubject,
   EMPTY,
   type MonoTypeOperatorFunction,
+  type OperatorFunction,
   Subject,
   distinctUntilChanged,
   filter,
+  scan,
   switchMap,
   take,
   takeUntil,
@@ -30,6 +32,29 @@ import { trackById } from '../../shared/utils/track-by';
 
 export const scrollDelayMs = 400;
 export const scrollAnimationMs = 100;
+export const blockSize = 25;
+
+/**
+ * The rows in blocks of `size` from the first, so that off-screen blocks skip styling and layout.
+ * A block whose messages are all the same records keeps its array, so a new message only
+ * touches the last one.
+ */
+export function inBlocks<T>(size: number): OperatorFunction<T[] | undefined, T[][]> {
+  return (source) =>
+    source.pipe(
+      scan<T[] | undefined, T[][]>((before, items = []) => {
+        const blocks: T[][] = [];
+        for (let start = 0; start < items.length; start += size) {
+          const block = items.slice(start, start + size);
+          const kept = before[blocks.length];
+          const same =
+            kept?.length === block.length && kept.every((item, index) => item === block[index]);
+          blocks.push(same ? kept : block);
+        }
+        return blocks;
+      }, []),
+    );
+}
 
 /** An unsent text goes back ahead of what was typed since, on a line of its own. */
 export function withUnsentText(unsent: string, typed: string): string {
@@ -61,6 +86,7 @@ export class ChatPage implements OnInit, OnDestroy {
   chatMessage: OutgoingMessage = { text: '' };
   readonly track = trackById;
   readonly messages = this.chatModel.messages;
+  readonly messageBlocks = this.messages.pipe(inBlocks(blockSize));
 
   @ViewChild('content') content?: IonContent;
   @ViewChild('messageInput') messageInput?: ElementRef<HTMLTextAreaElement>;
