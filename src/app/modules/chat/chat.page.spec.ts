@@ -107,30 +107,71 @@ describe('messageTime', () => {
 });
 
 describe('inBlocks', () => {
-  const rows = (count: number) => Array.from({ length: count }, (_, id) => ({ id }));
+  interface Row {
+    id: string;
+    text?: string;
+  }
+  const row = (id: string): Row => ({ id });
+  const ids = (blocks: Row[][]) => blocks.map((block) => block.map((item) => item.id).join(''));
 
-  it('splits the rows from the first and keeps every block whose rows are the same records', async () => {
-    const first = rows(7);
-    const appended = [...first, { id: 7 }];
-    const changed = [...first.slice(0, 4), { id: 4 }, ...first.slice(5)];
-    const blocks = await new Promise<{ id: number }[][][]>((resolve) =>
-      from([undefined, first, appended, changed, []])
-        .pipe(inBlocks(3), toArray())
-        .subscribe(resolve),
-    );
-    const [none, before, afterAppend, afterChange, emptied] = blocks;
+  /** The blocks for each of `lists` given in turn. */
+  function blocksOver(lists: (Row[] | undefined)[]): Row[][][] {
+    let all: Row[][][] = [];
+    from(lists)
+      .pipe(inBlocks<Row>(3), toArray())
+      .subscribe((blocks) => (all = blocks));
+    return all;
+  }
+
+  it('splits a list from its first row, fills the last block and then starts another', () => {
+    const [a, b, c, d, e, f, g] = 'abcdefg'.split('').map(row);
+    const [none, first, appended, more] = blocksOver([
+      undefined,
+      [a!, b!, c!, d!],
+      [a!, b!, c!, d!, e!],
+      [a!, b!, c!, d!, e!, f!, g!],
+    ]);
 
     expect(none).toEqual([]);
-    expect(before.map((block) => block.map((row) => row.id))).toEqual([[0, 1, 2], [3, 4, 5], [6]]);
+    expect(ids(first!)).toEqual(['abc', 'd']);
+    expect(ids(appended!)).toEqual(['abc', 'de']);
     // A new message touches only the last block.
-    expect(afterAppend[0]).toBe(before[0]);
-    expect(afterAppend[1]).toBe(before[1]);
-    expect(afterAppend[2].map((row) => row.id)).toEqual([6, 7]);
-    // A changed record gives its block a new array, and only its block.
-    expect(afterChange[0]).toBe(afterAppend[0]);
-    expect(afterChange[1]).not.toBe(afterAppend[1]);
-    expect(afterChange[1][1]).toBe(changed[4]);
-    expect(afterChange[2]).toEqual([first[6]]);
+    expect(appended![0]).toBe(first![0]);
+    expect(ids(more!)).toEqual(['abc', 'def', 'g']);
+    expect(more![0]).toBe(first![0]);
+  });
+
+  it('keeps every row in its block when one comes between others, is changed or all go', () => {
+    const [a, b, c, d, e, x] = 'abcdex'.split('').map(row);
+    const changedB = { id: 'b', text: 'read now' };
+    const [first, inserted, changed, emptied, again] = blocksOver([
+      [a!, b!, c!, d!, e!],
+      [a!, x!, b!, c!, d!, e!],
+      [a!, x!, changedB, c!, d!, e!],
+      [],
+      [d!, e!],
+    ]);
+
+    expect(ids(first!)).toEqual(['abc', 'de']);
+    // Joining the block of the row before it, the new row moves no other row to another block.
+    expect(ids(inserted!)).toEqual(['axbc', 'de']);
+    expect(inserted![1]).toBe(first![1]);
+    expect(ids(changed!)).toEqual(['axbc', 'de']);
+    expect(changed![0]![2]).toBe(changedB);
+    expect(changed![1]).toBe(first![1]);
     expect(emptied).toEqual([]);
+    expect(ids(again!)).toEqual(['de']);
+  });
+
+  it('closes the gap a block leaves whose rows all went', () => {
+    const [a, b, c, d, e, f, g, h] = 'abcdefgh'.split('').map(row);
+    const [, gone, appended] = blocksOver([
+      [a!, b!, c!, d!, e!, f!, g!],
+      [a!, b!, c!, g!],
+      [a!, b!, c!, g!, h!],
+    ]);
+
+    expect(ids(gone!)).toEqual(['abc', 'g']);
+    expect(ids(appended!)).toEqual(['abc', 'gh']);
   });
 });

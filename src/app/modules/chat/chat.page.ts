@@ -18,6 +18,7 @@ import {
   Subject,
   distinctUntilChanged,
   filter,
+  map,
   scan,
   switchMap,
   take,
@@ -34,25 +35,57 @@ export const scrollDelayMs = 400;
 export const scrollAnimationMs = 100;
 export const blockSize = 25;
 
+interface Blocks<T> {
+  blocks: T[][];
+  /** The block of each row's identity. */
+  blockOf: Map<unknown, number>;
+}
+
 /**
- * The rows in blocks of `size` from the first, so that off-screen blocks skip styling and layout.
- * A block whose messages are all the same records keeps its array, so a new message only
- * touches the last one.
+ * The rows in blocks, so that off-screen blocks skip styling and layout. A row stays in its block
+ * as the list changes, so the list keeps every row it shows: new rows at the end fill the last
+ * block up to `size`, then start another; a row that comes between others joins the block of the
+ * one before it. A block whose rows are all the same records keeps its array.
  */
 export function inBlocks<T>(size: number): OperatorFunction<T[] | undefined, T[][]> {
   return (source) =>
     source.pipe(
-      scan<T[] | undefined, T[][]>((before, items = []) => {
-        const blocks: T[][] = [];
-        for (let start = 0; start < items.length; start += size) {
-          const block = items.slice(start, start + size);
-          const kept = before[blocks.length];
-          const same =
-            kept?.length === block.length && kept.every((item, index) => item === block[index]);
-          blocks.push(same ? kept : block);
-        }
-        return blocks;
-      }, []),
+      scan<T[] | undefined, Blocks<T>>(
+        (before, items = []) => {
+          const lists: T[][] = [];
+          const placed = new Map<unknown, number>();
+          const lastBefore = before.blocks.length - 1;
+          let current = 0;
+          for (const item of items) {
+            const key = trackById(0, item);
+            const known = before.blockOf.get(key);
+            if (known !== undefined && known > current) {
+              current = known;
+            } else if (
+              known === undefined &&
+              current >= lastBefore &&
+              (lists[current]?.length ?? 0) >= size
+            ) {
+              current++;
+            }
+            (lists[current] ??= []).push(item);
+            placed.set(key, current);
+          }
+          // Blocks whose rows all went leave no gap.
+          const index = new Map<number, number>();
+          const blocks: T[][] = [];
+          lists.forEach((list, at) => {
+            const kept = before.blocks[at];
+            const same =
+              kept?.length === list.length && kept.every((item, row) => item === list[row]);
+            index.set(at, blocks.push(same ? kept : list) - 1);
+          });
+          const blockOf = new Map([...placed].map(([key, at]) => [key, index.get(at) ?? 0]));
+          return { blocks, blockOf };
+        },
+        { blocks: [], blockOf: new Map() },
+      ),
+      map(({ blocks }) => blocks),
     );
 }
 
