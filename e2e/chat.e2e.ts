@@ -189,6 +189,21 @@ test.describe('chat with reception', () => {
     await expect(rows.last()).toHaveText(/Thank you/);
     await expect(rows.last()).toBeInViewport({ ratio: 1 });
     await expect(rows.nth(301)).toHaveText(/Breakfast is served until 10\./);
+
+    // Avatars load where the guest looks: at the bottom at once, at the top once scrolled to.
+    const avatarLoaded = (row: Locator) =>
+      row
+        .locator('img.avatar')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+    await expect.poll(() => avatarLoaded(rows.last())).toBe(true);
+    // Again if the screen's own scroll to the bottom after the last message came later.
+    await expect(async () => {
+      await chatScreen(page)
+        .locator('ion-content')
+        .evaluate((content: HTMLIonContentElement) => content.scrollToTop());
+      await expect(rows.first()).toBeInViewport({ timeout: 1000 });
+    }).toPass();
+    await expect.poll(() => avatarLoaded(rows.first())).toBe(true);
   });
 
   test("an answer for Anna that lands after she signed out never reaches Marco's chat", async ({

@@ -4,7 +4,7 @@ import { BehaviorSubject, NEVER, Subject, filter, from, map, toArray } from 'rxj
 
 import { ChatModel } from '../../shared/modules/chat/chat.model';
 import { UiUtilsService } from '../../shared/services/ui-utils.service';
-import { ChatPage, inBlocks, withUnsentText } from './chat.page';
+import { ChatPage, blockSize, inBlocks, withUnsentText } from './chat.page';
 import { messageTime } from './message-time.pipe';
 
 describe('ChatPage marking messages read', () => {
@@ -103,6 +103,61 @@ describe('messageTime', () => {
     [undefined, ''],
   ])('%s shows as "%s"', (value, shown) => {
     expect(messageTime(value)).toBe(shown);
+  });
+});
+
+describe('ChatPage avatars', () => {
+  const messages = Array.from({ length: 4 * blockSize }, (_, index) => ({ id: `m-${index}` }));
+
+  function openedPage(skipEvents: boolean): ChatPage {
+    const root = document.documentElement as HTMLElement & Record<string, unknown>;
+    if (skipEvents) {
+      vi.stubGlobal('CSS', { supports: () => true });
+      root['oncontentvisibilityautostatechange'] = null;
+    }
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: ChatModel,
+          useValue: {
+            roomsLoading: NEVER,
+            messages: new BehaviorSubject(messages),
+            unsentText: NEVER,
+            unreadExist: NEVER,
+          },
+        },
+        { provide: UiUtilsService, useValue: {} },
+        { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new ChatPage());
+    page.messageBlocks.subscribe();
+    return page;
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(document.documentElement, 'oncontentvisibilityautostatechange');
+  });
+
+  it.each([
+    ['the browser tells when a block is skipped', [2, 3], true],
+    ['it does not', [0, 1, 2, 3], false],
+  ])('where %s, the blocks whose avatars load at once are %j', (_, shown, skipEvents) => {
+    const page = openedPage(skipEvents);
+    expect([...page.shownBlocks].sort()).toEqual(shown);
+    page.ngOnDestroy();
+  });
+
+  it('loads the avatars of a block once it is laid out, and keeps them when it is skipped again', () => {
+    const page = openedPage(true);
+    const skip = (skipped: boolean) => Object.assign(new Event('x'), { skipped });
+    page.onBlockState(0, skip(true));
+    expect(page.shownBlocks.has(0)).toBe(false);
+    page.onBlockState(0, skip(false));
+    page.onBlockState(0, skip(true));
+    expect(page.shownBlocks.has(0)).toBe(true);
+    page.ngOnDestroy();
   });
 });
 

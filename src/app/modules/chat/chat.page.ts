@@ -24,6 +24,7 @@ import {
   take,
   takeUntil,
   takeWhile,
+  tap,
 } from 'rxjs';
 
 import { ChatModel } from '../../shared/modules/chat/chat.model';
@@ -89,6 +90,15 @@ export function inBlocks<T>(size: number): OperatorFunction<T[] | undefined, T[]
     );
 }
 
+/** Whether blocks that the browser skips as off screen tell when that changes. */
+export function skipEventsSupported(document: Document): boolean {
+  const view = document.defaultView;
+  return (
+    !!view?.CSS?.supports?.('content-visibility', 'auto') &&
+    'oncontentvisibilityautostatechange' in document.documentElement
+  );
+}
+
 /** An unsent text goes back ahead of what was typed since, on a line of its own. */
 export function withUnsentText(unsent: string, typed: string): string {
   if (typed === '') {
@@ -119,7 +129,12 @@ export class ChatPage implements OnInit, OnDestroy {
   chatMessage: OutgoingMessage = { text: '' };
   readonly track = trackById;
   readonly messages = this.chatModel.messages;
-  readonly messageBlocks = this.messages.pipe(inBlocks(blockSize));
+  /** Blocks that were laid out once: only their avatars load, as with lazily loaded images. */
+  readonly shownBlocks = new Set<number>();
+  readonly messageBlocks = this.messages.pipe(
+    inBlocks(blockSize),
+    tap((blocks) => this.noteAlwaysShown(blocks.length)),
+  );
 
   @ViewChild('content') content?: IonContent;
   @ViewChild('messageInput') messageInput?: ElementRef<HTMLTextAreaElement>;
@@ -246,6 +261,24 @@ export class ChatPage implements OnInit, OnDestroy {
         this.whileAlive(),
       )
       .subscribe(() => this.chatModel.markAsRead());
+  }
+
+  /** A block tells when it starts or stops being skipped as off screen. */
+  onBlockState(block: number, event: Event): void {
+    if ((event as Event & { skipped?: boolean }).skipped === false) {
+      this.shownBlocks.add(block);
+    }
+  }
+
+  /**
+   * The last two blocks are always laid out; without the browser's skip events, every block is
+   * taken as shown.
+   */
+  private noteAlwaysShown(count: number): void {
+    const from = skipEventsSupported(this.document) ? count - 2 : 0;
+    for (let block = Math.max(from, 0); block < count; block++) {
+      this.shownBlocks.add(block);
+    }
   }
 
   private whileAlive<T>(): MonoTypeOperatorFunction<T> {
