@@ -151,11 +151,20 @@ describe('ChatPage avatars', () => {
 
   it('loads the avatars of a block once it is laid out, and keeps them when it is skipped again', () => {
     const page = openedPage(true);
-    const skip = (skipped: boolean) => Object.assign(new Event('x'), { skipped });
-    page.onBlockState(0, skip(true));
+    const block = document.createElement('div');
+    block.dataset['block'] = '0';
+    const skip = (skipped: boolean) => {
+      const event = Object.assign(new Event('contentvisibilityautostatechange'), { skipped });
+      block.dispatchEvent(event);
+      return event;
+    };
+    block.addEventListener('contentvisibilityautostatechange', (event) =>
+      page.noteBlockState(event),
+    );
+    skip(true);
     expect(page.shownBlocks.has(0)).toBe(false);
-    page.onBlockState(0, skip(false));
-    page.onBlockState(0, skip(true));
+    skip(false);
+    skip(true);
     expect(page.shownBlocks.has(0)).toBe(true);
     page.ngOnDestroy();
   });

@@ -1,4 +1,5 @@
 import {
+  type AfterViewInit,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
@@ -90,6 +91,8 @@ export function inBlocks<T>(size: number): OperatorFunction<T[] | undefined, T[]
     );
 }
 
+const blockStateEvent = 'contentvisibilityautostatechange';
+
 /** Whether blocks that the browser skips as off screen tell when that changes. */
 export function skipEventsSupported(document: Document): boolean {
   const view = document.defaultView;
@@ -115,7 +118,7 @@ export function withUnsentText(unsent: string, typed: string): string {
   styleUrl: './chat.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChatPage implements OnInit, OnDestroy {
+export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   readonly chatModel = inject(ChatModel);
   readonly uiUtilsService = inject(UiUtilsService);
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -138,11 +141,14 @@ export class ChatPage implements OnInit, OnDestroy {
 
   @ViewChild('content') content?: IonContent;
   @ViewChild('messageInput') messageInput?: ElementRef<HTMLTextAreaElement>;
+  @ViewChild('messageList') messageList?: ElementRef<HTMLElement>;
 
   /** The guest can see the conversation: the view is entered and the app in the foreground. */
   private entered = false;
   private readonly seen = new BehaviorSubject(false);
   private readonly onVisibility = () => this.updateSeen();
+  /** One listener for every block, in capture as the blocks' event does not bubble. */
+  private readonly onBlockState = (event: Event) => this.noteBlockState(event);
   /** Ends the watches at once on destroy, not only at their next value. */
   private readonly destroyed = new Subject<void>();
 
@@ -165,6 +171,10 @@ export class ChatPage implements OnInit, OnDestroy {
       .subscribe(() => this.scrollToBottom());
   }
 
+  ngAfterViewInit(): void {
+    this.messageList?.nativeElement.addEventListener(blockStateEvent, this.onBlockState, true);
+  }
+
   ionViewDidEnter(): void {
     this.entered = true;
     this.updateSeen();
@@ -180,6 +190,7 @@ export class ChatPage implements OnInit, OnDestroy {
     this.destroyed.next();
     this.destroyed.complete();
     this.document.removeEventListener('visibilitychange', this.onVisibility);
+    this.messageList?.nativeElement.removeEventListener(blockStateEvent, this.onBlockState, true);
     this.seen.complete();
   }
 
@@ -264,9 +275,12 @@ export class ChatPage implements OnInit, OnDestroy {
   }
 
   /** A block tells when it starts or stops being skipped as off screen. */
-  onBlockState(block: number, event: Event): void {
-    if ((event as Event & { skipped?: boolean }).skipped === false) {
+  noteBlockState(event: Event): void {
+    const target = event.target as HTMLElement | null;
+    const block = Number(target?.dataset?.['block']);
+    if ((event as Event & { skipped?: boolean }).skipped === false && Number.isInteger(block)) {
       this.shownBlocks.add(block);
+      this.changeDetector.markForCheck();
     }
   }
 
