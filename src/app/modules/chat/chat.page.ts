@@ -147,7 +147,7 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   private entered = false;
   private readonly seen = new BehaviorSubject(false);
   private readonly onVisibility = () => this.updateSeen();
-  /** One listener for every block, in capture as the blocks' event does not bubble. */
+  /** One listener for every block; in capture, it hears them whether or not their event bubbles. */
   private readonly onBlockState = (event: Event) => this.noteBlockState(event);
   /** Ends the watches at once on destroy, not only at their next value. */
   private readonly destroyed = new Subject<void>();
