@@ -36,6 +36,8 @@ import { trackById } from '../../shared/utils/track-by';
 export const scrollDelayMs = 400;
 export const scrollAnimationMs = 100;
 export const blockSize = 25;
+/** Blocks at the end that are always laid out, as the stylesheet's `:nth-last-child(-n + 2)`. */
+const alwaysLaidOut = 2;
 
 interface Blocks<T> {
   blocks: T[][];
@@ -149,6 +151,8 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly onVisibility = () => this.updateSeen();
   /** One listener for every block; in capture, it hears them whether or not their event bubbles. */
   private readonly onBlockState = (event: Event) => this.noteBlockState(event);
+  /** Read once: it does not change while the app runs. */
+  private readonly skipEvents = skipEventsSupported(this.document);
   /** Ends the watches at once on destroy, not only at their next value. */
   private readonly destroyed = new Subject<void>();
 
@@ -284,12 +288,9 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
     }
   }
 
-  /**
-   * The last two blocks are always laid out; without the browser's skip events, every block is
-   * taken as shown.
-   */
+  /** The blocks always laid out are shown; without the browser's skip events, every block is. */
   private noteAlwaysShown(count: number): void {
-    const from = skipEventsSupported(this.document) ? count - 2 : 0;
+    const from = this.skipEvents ? count - alwaysLaidOut : 0;
     for (let block = Math.max(from, 0); block < count; block++) {
       this.shownBlocks.add(block);
     }
