@@ -15,12 +15,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ChatModule } from '../../shared/modules/chat/chat.module';
 import { EmojiPickerModule } from '../emoji-picker/emoji-picker.module';
 import { ChatPage } from './chat.page';
-import { MessageTimePipe } from './message-time.pipe';
+import { MessageRowsDirective } from './message-rows.directive';
 
 const routes: Routes = [{ path: '', component: ChatPage }];
 
 @NgModule({
-  declarations: [ChatPage, MessageTimePipe],
+  declarations: [ChatPage, MessageRowsDirective],
   imports: [
     CommonModule,
     FormsModule,

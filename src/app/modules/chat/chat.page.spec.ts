@@ -5,7 +5,7 @@ import { BehaviorSubject, NEVER, Subject, filter, from, map, toArray } from 'rxj
 import { ChatModel } from '../../shared/modules/chat/chat.model';
 import { UiUtilsService } from '../../shared/services/ui-utils.service';
 import { ChatPage, blockSize, inBlocks, withUnsentText } from './chat.page';
-import { messageTime } from './message-time.pipe';
+import { messageTime } from './message-time';
 
 describe('ChatPage marking messages read', () => {
   let unread: BehaviorSubject<string[]>;

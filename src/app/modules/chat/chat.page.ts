@@ -8,6 +8,7 @@ import {
   type OnDestroy,
   type OnInit,
   ViewChild,
+  ViewEncapsulation,
   inject,
 } from '@angular/core';
 import type { IonContent } from '@ionic/angular/ion-content';
@@ -119,6 +120,8 @@ export function withUnsentText(unsent: string, typed: string): string {
   templateUrl: './chat.page.html',
   styleUrl: './chat.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The rows are drawn by hand, without the attributes that scope a component's styles.
+  encapsulation: ViewEncapsulation.None,
 })
 export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   readonly chatModel = inject(ChatModel);
@@ -132,7 +135,6 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   alive = true;
   message = '';
   chatMessage: OutgoingMessage = { text: '' };
-  readonly track = trackById;
   readonly messages = this.chatModel.messages;
   /** Blocks that were laid out once: only their avatars load, as with lazily loaded images. */
   readonly shownBlocks = new Set<number>();
@@ -143,8 +145,9 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
 
   @ViewChild('content') content?: IonContent;
   @ViewChild('messageInput') messageInput?: ElementRef<HTMLTextAreaElement>;
-  @ViewChild('messageList') messageList?: ElementRef<HTMLElement>;
+  @ViewChild('messageList', { static: true }) messageList?: ElementRef<HTMLElement>;
 
+  private listHome?: { parent: Node; next: Node | null };
   /** The guest can see the conversation: the view is entered and the app in the foreground. */
   private entered = false;
   private readonly seen = new BehaviorSubject(false);
@@ -167,6 +170,12 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    // The first rows are drawn while the list is out of the page, which then takes them in at once.
+    const list = this.messageList?.nativeElement;
+    if (list?.parentNode) {
+      this.listHome = { parent: list.parentNode, next: list.nextSibling };
+      list.remove();
+    }
     this.messages
       .pipe(
         this.whileAlive(),
@@ -176,6 +185,10 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
+    if (this.listHome && this.messageList) {
+      this.listHome.parent.insertBefore(this.messageList.nativeElement, this.listHome.next);
+      this.listHome = undefined;
+    }
     this.messageList?.nativeElement.addEventListener(blockStateEvent, this.onBlockState, true);
   }
 

@@ -1,5 +1,3 @@
-import { Pipe, type PipeTransform } from '@angular/core';
-
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
@@ -15,11 +13,4 @@ export function messageTime(value: unknown): string {
   }
   const time = `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
   return `${time}, ${date.getDate()}/${date.getMonth() + 1}/${twoDigits(date.getFullYear() % 100)}`;
-}
-
-@Pipe({ name: 'messageTime', standalone: false })
-export class MessageTimePipe implements PipeTransform {
-  transform(value: unknown): string {
-    return messageTime(value);
-  }
 }
