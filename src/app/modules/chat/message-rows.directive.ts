@@ -13,8 +13,14 @@ interface Row {
   avatarShown: boolean;
 }
 
-/** One row's elements, cloned for each message. */
+/** One row's elements, cloned for each message: one for all blocks, so a new block adds no nodes. */
+const templates = new WeakMap<Document, HTMLElement>();
+
 function rowTemplate(document: Document): HTMLElement {
+  const known = templates.get(document);
+  if (known) {
+    return known;
+  }
   const element = (name: string, className: string, ...children: Node[]) => {
     const made = document.createElement(name);
     made.className = className;
@@ -25,14 +31,16 @@ function rowTemplate(document: Document): HTMLElement {
   avatar.setAttribute('alt', 'logo');
   const info = element('div', 'info', document.createTextNode(''));
   const bubble = element('div', 'bubble', document.createTextNode(''));
-  return element('div', 'message', avatar, element('div', 'body', info, bubble));
+  const row = element('div', 'message', avatar, element('div', 'body', info, bubble));
+  templates.set(document, row);
+  return row;
 }
 
 /**
- * Draws a block of the chat's rows by hand: a long history opens several times faster than with
- * a view per row. Each row is kept by its message's `trackById` identity: made once, brought up
- * to date when its record changes, moved when the order does, removed when its message goes.
- * Texts are set as text, never as HTML.
+ * Draws a block of the chat's rows by hand: a long history opens far faster than with a view per
+ * row. Each row is kept by its message's `trackById` identity: made once, brought up to date when
+ * its record changes, moved when the order does, removed when its message goes. Texts are set as
+ * text, never as HTML.
  */
 @Directive({ selector: '[appMessageRows]', standalone: false })
 export class MessageRowsDirective implements OnChanges {
@@ -41,7 +49,6 @@ export class MessageRowsDirective implements OnChanges {
   @Input() avatarsShown = false;
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private template?: HTMLElement;
   private rows = new Map<unknown, Row>();
   private drawn: Row[] = [];
 
@@ -81,8 +88,7 @@ export class MessageRowsDirective implements OnChanges {
   }
 
   private newRow(): Row {
-    this.template ??= rowTemplate(this.host.ownerDocument);
-    const element = this.template.cloneNode(true) as HTMLElement;
+    const element = rowTemplate(this.host.ownerDocument).cloneNode(true) as HTMLElement;
     const avatar = element.firstChild as HTMLImageElement;
     const body = avatar.nextSibling as HTMLElement;
     return {
