@@ -86,6 +86,7 @@ describe('MessageRowsDirective', () => {
   it('gives a second message under one id a row of its own', () => {
     expect(draw([message('a'), message('a', { text: 'Again' })])).toHaveLength(2);
     expect(ids()).toEqual(['a', 'a']);
+    expect(draw([message('a')])).toHaveLength(1);
   });
 
   it('loads avatars only once shown, keeps them, and follows a changed picture', () => {
@@ -101,5 +102,12 @@ describe('MessageRowsDirective', () => {
     expect(avatar.hasAttribute('src')).toBe(false);
     draw([message('a', { author: { userId: 'r', photoUrl: '/p.png' } })], false);
     expect(avatar.getAttribute('src')).toBe('/p.png');
+
+    const [, added] = draw([message('a'), message('b')], true);
+    expect(added!.querySelector('img.avatar')!.getAttribute('src')).toBe(
+      '/assets/img/faces/anonim.png',
+    );
+    draw([message('a', { author: { userId: 'r', photoUrl: 'javascript:alert(1)' } })]);
+    expect(avatar.getAttribute('src')).toMatch(/^unsafe:/);
   });
 });

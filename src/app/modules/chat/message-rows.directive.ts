@@ -1,4 +1,12 @@
-import { Directive, ElementRef, Input, type OnChanges, inject } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  Input,
+  type OnChanges,
+  SecurityContext,
+  inject,
+} from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 
 import type { ChatMessage } from '../../shared/modules/chat/models';
 import { trackById } from '../../shared/utils/track-by';
@@ -49,6 +57,7 @@ export class MessageRowsDirective implements OnChanges {
   @Input() avatarsShown = false;
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly sanitizer = inject(DomSanitizer);
   private rows = new Map<unknown, Row>();
   private drawn: Row[] = [];
 
@@ -122,10 +131,15 @@ export class MessageRowsDirective implements OnChanges {
 
   private setAvatar(row: Row): void {
     const photo = row.message?.author?.photoUrl;
-    if (photo === null || photo === undefined) {
+    // Checked as a bound `src` would be: the address comes from the server.
+    const src =
+      photo === null || photo === undefined
+        ? null
+        : this.sanitizer.sanitize(SecurityContext.URL, String(photo));
+    if (src === null) {
       row.avatar.removeAttribute('src');
     } else {
-      row.avatar.setAttribute('src', String(photo));
+      row.avatar.setAttribute('src', src);
     }
   }
 }
