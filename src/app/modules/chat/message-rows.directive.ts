@@ -80,16 +80,12 @@ export class MessageRowsDirective implements OnChanges {
         row.element.remove();
       }
     }
-    if (this.host.firstChild === null) {
-      this.host.append(...order.map((row) => row.element));
-    } else {
-      let next = this.host.firstChild as ChildNode | null;
-      for (const { element } of order) {
-        if (element === next) {
-          next = next.nextSibling;
-        } else {
-          this.host.insertBefore(element, next);
-        }
+    let next = this.host.firstChild;
+    for (const { element } of order) {
+      if (element === next) {
+        next = next.nextSibling;
+      } else {
+        this.host.insertBefore(element, next);
       }
     }
     this.rows = kept;
