@@ -23,9 +23,9 @@ export interface AppSettings {
   /** The country-list service's base address, no trailing slash. */
   readonly countryListUrl: string;
   readonly placesSearch: PlacesSearch;
-  /** How long an API request may wait for its answer. */
+  /** How long a request may wait for its answer (an order and its cancel wait for theirs). */
   readonly requestTimeoutMs: number;
-  /** How long a hub method call may wait for its completion. */
+  /** How long a hub call may wait for its completion (a chat message's send waits for its own). */
   readonly hubCallTimeoutMs: number;
   /** How long the start waits for the protected store before it starts signed out. */
   readonly storedSessionTimeoutMs: number;

@@ -7,12 +7,13 @@ import {
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { baseUrl } from '../constants/api';
 import { settings } from '../constants/settings';
 import { AuthModel } from '../modules/auth/auth-model';
 import type { ApiError } from '../models/api-error';
+import { OrderService } from '../services/order.service';
 import { AuthInterceptor } from './auth.interceptor';
 
 function setUp({
@@ -226,6 +227,36 @@ describe('AuthInterceptor time limit', () => {
     vi.advanceTimersByTime(settings.requestTimeoutMs);
     expect(seen.error).toBeUndefined();
     expect(seen.value).toMatchObject({ data: 1 });
+  });
+
+  // The server may have placed or cancelled the order however late it answers.
+  it.each<[string, string, (orders: OrderService) => Observable<unknown>]>([
+    ['a submission', 'POST', (orders) => orders.add({ orderCarts: [], comment: '' })],
+    ['a cancel', 'PUT', (orders) => orders.update({ id: 7, status: 'cancelled' })],
+  ])('waits for the answer to %s however late it comes', (_name, method, send) => {
+    const { backend } = setUp();
+    const seen = outcome(send(TestBed.inject(OrderService)));
+    const request = backend.expectOne({ method, url: 'api/hotel/order' });
+    vi.advanceTimersByTime(settings.requestTimeoutMs * 10);
+    expect(seen.error).toBeUndefined();
+    expect(request.cancelled).toBe(false);
+    request.flush({ success: true, message: 'OK', code: 200, data: { id: 7 } });
+    expect(seen.error).toBeUndefined();
+    expect(seen.value).toMatchObject({ data: { id: 7 } });
+  });
+
+  it('still ends an order request on a failure of the transport, and keeps the limit on the list', () => {
+    const { backend } = setUp();
+    const orders = TestBed.inject(OrderService);
+    const submission = outcome(orders.add({ orderCarts: [], comment: '' }));
+    const list = outcome(orders.get());
+    vi.advanceTimersByTime(settings.requestTimeoutMs);
+    expect(list.error).toMatchObject({ name: 'TimeoutError' });
+    expect(submission.error).toBeUndefined();
+    backend
+      .expectOne({ method: 'POST', url: 'api/hotel/order' })
+      .error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+    expect(submission.error).toMatchObject({ status: 0 });
   });
 });
 

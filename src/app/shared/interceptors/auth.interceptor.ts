@@ -1,4 +1,5 @@
 import {
+  HttpContextToken,
   type HttpEvent,
   type HttpHandler,
   type HttpInterceptor,
@@ -12,6 +13,7 @@ import {
   type Observable,
   catchError,
   filter,
+  identity,
   map,
   takeUntil,
   throwError,
@@ -49,9 +51,17 @@ export class RequestTimeoutError extends Error {
 }
 
 /**
+ * Set on a request that must run to its own end (its answer or a failure of the transport): one
+ * the server may carry out after a time limit would have given up, such as an order. Giving up
+ * would invite the guest to ask again for what is already done.
+ */
+export const runsToItsEnd = new HttpContextToken<boolean>(() => false);
+
+/**
  * The one interceptor of the app's HTTP client: server address on a phone, JSON and bearer
- * headers, the response envelope, a time limit on every API request, sign-out on a 401 to a
- * request made with the session's token, and the end of every request of a session that ends.
+ * headers, the response envelope, a time limit on every request not marked `runsToItsEnd`,
+ * sign-out on a 401 to a request made with the session's token, and the end of every request of
+ * a session that ends.
  */
 @Injectable()
 export class AuthInterceptor implements HttpInterceptor {
@@ -80,10 +90,12 @@ export class AuthInterceptor implements HttpInterceptor {
     const limit = settings.requestTimeoutMs;
     return next.handle(outgoing).pipe(
       // Each event must follow the last within the limit: the first is the request going out.
-      timeout({
-        each: limit,
-        with: () => throwError(() => new RequestTimeoutError(outgoing.url, limit)),
-      }),
+      request.context.get(runsToItsEnd)
+        ? identity
+        : timeout({
+            each: limit,
+            with: () => throwError(() => new RequestTimeoutError(outgoing.url, limit)),
+          }),
       map((event) => {
         if (
           event instanceof HttpResponse &&

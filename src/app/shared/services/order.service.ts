@@ -1,7 +1,8 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { checkedData, listOf, recordOf } from '../answers';
+import { runsToItsEnd } from '../interceptors/auth.interceptor';
 import type { ApiResponse } from '../models/api-response';
 import { type CartOrder, type Order, type OrderUpdate, orderSchema } from '../modules/shop/models';
 
@@ -9,6 +10,11 @@ const ordersSchema = listOf(orderSchema);
 // A submission or a cancel reads nothing of the answer, but only a successful envelope with a
 // record (the order) counts: an answer without it may not empty the cart.
 const anyData = recordOf({});
+
+/** A submission or a cancel may be carried out however late its answer: it waits for its end. */
+function untimed(): { context: HttpContext } {
+  return { context: new HttpContext().set(runsToItsEnd, true) };
+}
 
 /**
  * The order requests; ids go out as one encoded path segment. Every answer is checked: one that
@@ -28,11 +34,11 @@ export class OrderService {
   }
 
   add(order: CartOrder): Observable<ApiResponse<unknown>> {
-    return this.http.post<unknown>('api/hotel/order', order).pipe(checkedData(anyData));
+    return this.http.post<unknown>('api/hotel/order', order, untimed()).pipe(checkedData(anyData));
   }
 
   update(order: OrderUpdate): Observable<ApiResponse<unknown>> {
-    return this.http.put<unknown>('api/hotel/order', order).pipe(checkedData(anyData));
+    return this.http.put<unknown>('api/hotel/order', order, untimed()).pipe(checkedData(anyData));
   }
 
   /** Not used by the app: the server keeps these for the hotel's staff. */

@@ -551,6 +551,40 @@ describe('SignalRService invocation timeout', () => {
     expect((error as Error).name).toBe('TimeoutError');
   });
 
+  it("waits for a chat message's completion however late, and for its failure at a close", async () => {
+    const { service } = setUp();
+    const hub = connect(service);
+    await vi.advanceTimersByTimeAsync(0);
+    const completions: ((value: unknown) => void)[] = [];
+    const failures: ((error: Error) => void)[] = [];
+    hub.invoke.mockImplementation(
+      () => new Promise((resolve, reject) => (completions.push(resolve), failures.push(reject))),
+    );
+    const settled: unknown[] = [];
+    const late = service.sendMessageRoom({ text: 'late' });
+    const closed = service.sendMessageRoom({ text: 'closed' });
+    late.then(
+      (result) => settled.push(result),
+      (error: Error) => settled.push(error),
+    );
+    closed.then(
+      (result) => settled.push(result),
+      (error: Error) => settled.push(error),
+    );
+    await vi.advanceTimersByTimeAsync(timeoutMs * 10);
+    expect(settled).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+
+    completions[0]!('sent');
+    // As the hub client fails every call under way when the connection closes.
+    failures[1]!(new Error('Invocation canceled due to the underlying connection being closed.'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toEqual([
+      'sent',
+      expect.objectContaining({ message: expect.stringContaining('closed') }),
+    ]);
+  });
+
   it('leaves no timer behind for a call completed or failed in time', async () => {
     const { service } = setUp();
     const hub = connect(service);

@@ -234,8 +234,12 @@ export class SignalRService {
     }
   }
 
+  /**
+   * Without a time limit: a message may be with the hub however late its completion, so it waits
+   * for that completion or for the connection's close, which fails every call under way.
+   */
   sendMessageRoom(message: unknown): Promise<unknown> {
-    return this.invoke('SendMessageToGroups', message);
+    return this.invokeToEnd('SendMessageToGroups', message);
   }
 
   createRoom(chatRoom?: unknown): Promise<unknown> {
@@ -317,10 +321,7 @@ export class SignalRService {
   }
 
   private invoke(method: string, ...args: unknown[]): Promise<unknown> {
-    const connection = this.hubConnection;
-    if (!connection) {
-      return Promise.reject(new Error(`Cannot invoke '${method}': there is no hub connection`));
-    }
+    const call = this.invokeToEnd(method, ...args);
     const ms = settings.hubCallTimeoutMs;
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => reject(new HubCallTimeoutError(method, ms)), ms);
@@ -328,11 +329,20 @@ export class SignalRService {
         clearTimeout(timer);
         finish();
       };
-      connection.invoke(method, ...args).then(
+      call.then(
         (result) => settle(() => resolve(result)),
         (error: unknown) => settle(() => reject(error)),
       );
     });
+  }
+
+  /** The hub's own completion of the call, however long it takes. */
+  private invokeToEnd(method: string, ...args: unknown[]): Promise<unknown> {
+    const connection = this.hubConnection;
+    if (!connection) {
+      return Promise.reject(new Error(`Cannot invoke '${method}': there is no hub connection`));
+    }
+    return connection.invoke(method, ...args);
   }
 
   private attemptStart(link: Link): Promise<void> {
