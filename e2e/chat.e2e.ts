@@ -20,6 +20,8 @@ const roomsPath = `/api/chat/chatrooms/${hotelId}/user`;
 const marcoRoomId = '3b0c7e52-8d4a-4f1e-9c2b-5a6d7e8f9012';
 const healthWorker = '\u{1F469}\u200D\u2695\uFE0F';
 const chat = new ChatControls();
+// The test build's hub-call time limit (scripts/settings.mjs).
+const hubCallTimeoutMs = 3000;
 
 function chatScreen(page: Page): Locator {
   return page.locator('app-chat.ion-page:not(.ion-page-hidden)');
@@ -238,7 +240,7 @@ test.describe('chat with reception', () => {
 });
 
 test.describe('chat under faults', () => {
-  test('a failed send and a send that never completes put their text back in the field', async ({
+  test('a failed send and a send ended by the hub closing put their text back in the field', async ({
     page,
     standin,
   }) => {
@@ -254,9 +256,36 @@ test.describe('chat under faults', () => {
     await chatScreen(page).locator('.send-button').click();
     await expect(field(page)).toHaveValue('');
     await field(page).fill('typed since');
-    // The hub call gives up after the test build's hub-call timeout.
-    await expect(field(page)).toHaveValue('Stuck words\ntyped since', { timeout: 10_000 });
+    // Past the hub-call time limit the send is still under way: the hub may yet deliver it.
+    await page.waitForTimeout(hubCallTimeoutMs + 1000);
+    await expect(field(page)).toHaveValue('typed since');
+    // A closing connection fails every call under way: this one did not go out.
+    await standin.hubClose(marco.email);
+    await expect(field(page)).toHaveValue('Stuck words\ntyped since');
     await expect(chatScreen(page).locator('.message')).toHaveCount(3);
+  });
+
+  test('a send the hub completes after the hub-call time limit ends with one message and an empty field', async ({
+    page,
+    standin,
+  }) => {
+    await signedInAndJoined(page, standin);
+    await openChat(page);
+    await chat.methodFault({ method: 'SendMessageToGroups', delayMs: hubCallTimeoutMs + 2000 });
+    await field(page).fill('Late words');
+    await chatScreen(page).locator('.send-button').click();
+    await expect(field(page)).toHaveValue('');
+    await page.waitForTimeout(hubCallTimeoutMs + 500);
+    await expect(field(page)).toHaveValue('');
+
+    await expect(chatScreen(page).locator('.message .bubble').last()).toHaveText('Late words', {
+      timeout: 5000,
+    });
+    await expect(chatScreen(page).locator('.message')).toHaveCount(4);
+    await expect(field(page)).toHaveValue('');
+    expect(await standin.invocations('SendMessageToGroups')).toHaveLength(1);
+    const [room] = await chat.rooms(marco.email);
+    expect(room!.messages.filter((message) => message.text === 'Late words')).toHaveLength(1);
   });
 
   test('a rooms request that hangs takes its overlay down when it times out', async ({

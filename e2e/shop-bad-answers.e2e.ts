@@ -18,9 +18,6 @@ function top(page: Page, element: string): Locator {
   return shown(page, element).last();
 }
 
-// The app's words for a request that got no answer in time.
-const timeoutText = "The hotel's server did not answer in time. Please try again.";
-
 const toasts = (page: Page) => page.locator('ion-toast .toast-message');
 const overlay = (page: Page) => page.locator('ion-loading');
 
@@ -31,8 +28,9 @@ const json = (body: unknown): Answer => ({
 });
 
 // Answers that arrive but cannot be used, and one that never comes in time (the test build's
-// requests give up after 4 s). Each is a failure: the cancel's toast says which kind.
-const answers: [string, Answer, string][] = [
+// requests give up after 4 s). Each is a failure: the cancel's toast says which kind. A submission
+// and a cancel wait for their answer however late (no text: `null`): the late one fails fetches.
+const answers: [string, Answer, string | null][] = [
   ['no envelope', json([{ id: 'p-x', title: 'X' }]), badAnswerText],
   ['an envelope without data', json({ success: true, message: 'OK', code: 200 }), badAnswerText],
   [
@@ -51,7 +49,7 @@ const answers: [string, Answer, string][] = [
     { raw: { status: 500, contentType: 'text/html', body: '<html><h1>Oops</h1></html>' } },
     'Internal Server Error',
   ],
-  ['no answer in time', { delayMs: 6000 }, timeoutText],
+  ['no answer in time', { delayMs: 6000 }, null],
 ];
 
 async function once(standin: StandinControls, method: string, path: string, answer: Answer) {
@@ -86,6 +84,7 @@ for (const [name, answer, cancelText] of answers) {
     });
 
     await test.step('a submission answered so keeps the cart and shows no success', async () => {
+      if (cancelText === null) return;
       await dispatch(page, '[Cart] add', {
         item: { id: 'p-beer', title: 'Draft beer', price: 3.5, type: 'Bar' },
         qty: 2,
@@ -119,6 +118,7 @@ for (const [name, answer, cancelText] of answers) {
       const again = top(page, 'app-order-history');
       await expect(again.locator('.order-number')).toHaveText(before);
 
+      if (cancelText === null) return;
       await once(standin, 'PUT', '/api/hotel/order', answer);
       const card = again.locator('.order-card').last();
       await card.getByRole('button', { name: 'Cancel' }).click();

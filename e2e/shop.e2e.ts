@@ -13,6 +13,9 @@ import {
 } from './support';
 
 const homeUrl = /\/hotel\/app\/home$/;
+// The test build's request time limit (scripts/settings.mjs).
+const requestTimeoutMs = 4000;
+const timeoutText = "The hotel's server did not answer in time. Please try again.";
 
 /** The screen on top; while one product or order screen replaces another, the incoming one. */
 function top(page: Page, element: string): Locator {
@@ -23,6 +26,7 @@ const toast = (page: Page) => page.locator('ion-toast');
 /** The toast showing `text`; others (an earlier "Item added to Cart") may still be up. */
 const toastWith = (page: Page, text: string) =>
   toast(page).filter({ has: page.locator('.toast-message', { hasText: new RegExp(`^${text}$`) }) });
+const toastTexts = (page: Page) => page.locator('ion-toast .toast-message').allTextContents();
 const badge = (screen: Locator) => screen.locator('app-cart-fab .cart-qty');
 const overlay = (page: Page) => page.locator('ion-loading');
 
@@ -315,6 +319,93 @@ test.describe('shop', () => {
     expect(await orderPosts(standin)).toHaveLength(1);
     await navigateInApp(page, '/hotel/orders');
     await expect(top(page, 'app-order-history').locator('.order-card')).toHaveCount(3);
+  });
+
+  test('an order and a cancel answered after the time limit each happen once', async ({
+    page,
+    standin,
+  }) => {
+    await signedIn(page, standin);
+    await dispatch(page, '[Cart] add', {
+      item: { id: 'p-beer', title: 'Draft beer', price: 3.5, type: 'Bar' },
+      qty: 2,
+    });
+    await navigateInApp(page, '/hotel/cart');
+    const cart = top(page, 'app-cart');
+    const purchase = cart.getByRole('button', { name: 'Purchase' });
+    const lateMs = requestTimeoutMs + 2000;
+
+    await test.step('Purchase stays disabled until the late answer; a tap meanwhile orders nothing', async () => {
+      await standin.addFault({
+        method: 'POST',
+        path: '/api/hotel/order',
+        delayMs: lateMs,
+        times: 1,
+      });
+      await purchase.dblclick();
+      await expect(purchase).toBeDisabled();
+      await page.waitForTimeout(requestTimeoutMs + 500);
+      await expect(purchase).toBeDisabled();
+      await purchase.dispatchEvent('click');
+      await expect(toastWith(page, 'Your order was submitted')).toHaveCount(1, { timeout: 5000 });
+      await expect(cart.locator('.cart-line')).toHaveCount(0);
+      expect(await orderPosts(standin)).toHaveLength(1);
+    });
+
+    await test.step('the history holds the one new order; its cancel answered late succeeds', async () => {
+      await navigateInApp(page, '/hotel/orders');
+      const history = top(page, 'app-order-history');
+      await expect(history.locator('.order-number')).toHaveText(['1010', '1009', '1007']);
+      await standin.addFault({
+        method: 'PUT',
+        path: '/api/hotel/order',
+        delayMs: lateMs,
+        times: 1,
+      });
+      await orderCard(history, 1010).getByRole('button', { name: 'Cancel' }).click();
+      await page.waitForTimeout(requestTimeoutMs + 500);
+      await expect(orderCard(history, 1010).locator('.status')).toHaveText('New');
+      expect(await toastTexts(page)).not.toContain(timeoutText);
+      await expect(toastWith(page, 'Order cancelled successfully')).toHaveCount(1, {
+        timeout: 5000,
+      });
+      await expect(orderCard(history, 1010).locator('.status')).toHaveText('Cancelled');
+      expect(await standin.requests('PUT', '/api/hotel/order')).toHaveLength(1);
+    });
+  });
+
+  test('an order the link drops after the time limit leaves the cart as it was and Purchase usable', async ({
+    page,
+    standin,
+  }) => {
+    await signedIn(page, standin);
+    await dispatch(page, '[Cart] add', {
+      item: { id: 'p-beer', title: 'Draft beer', price: 3.5, type: 'Bar' },
+      qty: 2,
+    });
+    await navigateInApp(page, '/hotel/cart');
+    const cart = top(page, 'app-cart');
+    const comment = cart.locator('ion-textarea.comment textarea');
+    await comment.fill('Cold, please');
+    await comment.blur();
+    const purchase = cart.getByRole('button', { name: 'Purchase' });
+    let dropAt = 0;
+    await page.route('**/api/hotel/order', async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      await new Promise((resolve) => setTimeout(resolve, requestTimeoutMs + 1000));
+      dropAt = Date.now();
+      return route.abort('connectionreset');
+    });
+
+    await purchase.click();
+    await expect(purchase).toBeDisabled();
+    await expect(purchase).toBeEnabled({ timeout: requestTimeoutMs + 5000 });
+    expect(dropAt).toBeGreaterThan(0);
+    await expect(cart.locator('.cart-line .line-title')).toHaveText(['Draft beer']);
+    await expect(cart.locator('.cart-line .qty-input input')).toHaveValue('2');
+    await expect(comment).toHaveValue('Cold, please');
+    await expect(toast(page)).toHaveCount(0);
+    expect(await orderPosts(standin)).toHaveLength(0);
   });
 
   test('a sign-out while the history loads leaves nothing of anna for marco', async ({
