@@ -8,13 +8,14 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { IonRow } from '@ionic/angular/ion-row';
 
-import { MoneyPipe } from '../../shared/format';
+import { FieldTextPipe, MoneyPipe } from '../../shared/format';
 import { CartItemsComponent } from './cart-items.component';
 
 @NgModule({
   declarations: [CartItemsComponent],
   imports: [
     RouterModule,
+    FieldTextPipe,
     MoneyPipe,
     IonButton,
     IonCol,

@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { MoneyPipe } from '../../shared/format';
+import { FieldTextPipe, MoneyPipe } from '../../shared/format';
 import { CartFabModule } from '../cart-fab/cart-fab.module';
 import { CartItemsModule } from '../cart-items/cart-items.module';
 import { OrderComponent } from './order.component';
@@ -20,6 +20,7 @@ import { OrderComponent } from './order.component';
     CommonModule,
     CartFabModule,
     CartItemsModule,
+    FieldTextPipe,
     MoneyPipe,
     IonBackButton,
     IonButton,

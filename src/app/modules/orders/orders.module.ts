@@ -6,7 +6,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 
-import { MoneyPipe, OrderDatePipe } from '../../shared/format';
+import { FieldTextPipe, MoneyPipe, OrderDatePipe } from '../../shared/format';
 import { OrdersComponent } from './orders.component';
 
 @NgModule({
@@ -16,6 +16,7 @@ import { OrdersComponent } from './orders.component';
     // The cards' links only: no routes of its own.
     RouterModule.forChild([]),
     ScrollingModule,
+    FieldTextPipe,
     MoneyPipe,
     OrderDatePipe,
     IonButton,

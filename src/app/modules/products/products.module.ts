@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterLink, IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 
 import { MoneyPipe } from '../../shared/format';
-import { SanitizeHtmlPipe } from '../../shared/html';
+import { BodyLinksDirective, SanitizeHtmlPipe } from '../../shared/html';
 import { ProductDetailsComponent } from './product-details/product-details.component';
 import { ProductsComponent } from './products.component';
 
@@ -18,6 +18,7 @@ import { ProductsComponent } from './products.component';
   imports: [
     // Route links only: the views route nowhere themselves.
     RouterModule,
+    BodyLinksDirective,
     MoneyPipe,
     SanitizeHtmlPipe,
     IonBadge,

@@ -1,12 +1,14 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
+import { FieldTextPipe } from './field-text.pipe';
 import { MoneyPipe } from './money.pipe';
 import { OrderDatePipe } from './order-date.pipe';
 
 function pipes() {
   TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
   return TestBed.runInInjectionContext(() => ({
+    fieldText: new FieldTextPipe(),
     money: new MoneyPipe(),
     orderDate: new OrderDatePipe(),
   }));
@@ -36,5 +38,21 @@ describe('shop formats', () => {
     const shown = pipes().orderDate.transform(value);
     if (typeof text === 'string') expect(shown).toBe(text);
     else expect(shown).toMatch(text);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a text as sent', 'A-1009', 'A-1009'],
+    ['a quantity sent as text as sent', '2', '2'],
+    ['an empty text as empty', '', ''],
+    ['a number as written', 1009, '1009'],
+    ['a number with decimals as written', 2.5, '2.5'],
+    ['nothing for an absent field', undefined, ''],
+    ['nothing for null', null, ''],
+    ['a dash for a record', { value: 1009 }, '—'],
+    ['a dash for a list', [1009], '—'],
+    ['a dash for a yes/no', true, '—'],
+    ['a dash for NaN', Number.NaN, '—'],
+  ])('record fields show %s', (_name, value, text) => {
+    expect(pipes().fieldText.transform(value)).toBe(text);
   });
 });

@@ -1,2 +1,3 @@
+export * from './field-text.pipe';
 export * from './money.pipe';
 export * from './order-date.pipe';
