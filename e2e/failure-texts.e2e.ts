@@ -112,7 +112,7 @@ test.describe('a failed sign-in tells the guest', () => {
   }
 });
 
-// A cancel is never given up on (the server may still cancel): it has no "no answer in time".
+// Whether a slow cancel is waited for is no matter of its text: the time limit is left out here.
 const cancelAnswers = answers.filter(([, answer]) => answer === 'no answer' || !answer.delayMs);
 
 test('a failed cancel tells the guest the same, and the order stays', async ({ page, standin }) => {
