@@ -514,6 +514,25 @@ describe('test controls', () => {
     });
   }
 
+  for (const [name, reason, statusText] of [
+    ['the standard reason phrase', undefined, 'Internal Server Error'],
+    ['no reason phrase, as HTTP/2 has none', '', ''],
+    ['a reason phrase of its own', 'Kitchen Closed', 'Kitchen Closed'],
+  ] as const) {
+    test(`a raw fault's status line carries ${name}`, async () => {
+      await call(server, 'POST', '/__test/faults', {
+        body: { method: 'POST', path: '/api/auth/login', raw: { status: 500, reason }, times: 1 },
+      });
+      const answer = await fetch(`${server.url}/api/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(anna),
+      });
+      assert.equal(answer.status, 500);
+      assert.equal(answer.statusText, statusText);
+    });
+  }
+
   test('a raw fault reaches the country list too', async () => {
     await call(server, 'POST', '/__test/faults', {
       body: { method: 'GET', path: '/rest/v2/all', raw: { status: 200, body: '[null]' } },
@@ -530,6 +549,8 @@ describe('test controls', () => {
     ['a status that is no number', { status: '200' }],
     ['a body that is no text', { status: 200, body: { a: 1 } }],
     ['a content type with a line break', { status: 200, contentType: 'text/html\r\nX-A: b' }],
+    ['a reason phrase with a line break', { status: 500, reason: 'Down\r\nX-A: b' }],
+    ['a reason phrase that is no text', { status: 500, reason: 500 }],
     ['a text', 'HTTP/1.1 200'],
   ];
   for (const [name, raw] of badRaw) {

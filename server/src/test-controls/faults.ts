@@ -4,6 +4,8 @@ import type { Refusal } from '../validation';
 /** An answer sent byte for byte; without `contentType` no Content-Type, without `body` no body. */
 export interface RawAnswer {
   status: number;
+  /** The status line's reason phrase; "" sends none (as HTTP/2 has none). Absent: the standard one. */
+  reason?: string;
   contentType?: string;
   body?: string;
 }
@@ -40,7 +42,7 @@ export interface FaultBody {
 const words = {
   method: '"method" must be an HTTP method such as "GET" or "POST"',
   path: '"path" must be the request path, such as "/api/admin/news"',
-  raw: '"raw" must be { status (200 to 599), contentType?, body? }',
+  raw: '"raw" must be { status (200 to 599), reason?, contentType?, body? }',
 };
 
 export const faultSchema = {
@@ -56,6 +58,8 @@ export const faultSchema = {
       required: ['status'],
       properties: {
         status: { type: 'integer', minimum: 200, maximum: 599 },
+        // A status line may not hold line breaks or other control characters either.
+        reason: { type: 'string', pattern: '^[\\t\\x20-\\x7e\\x80-\\xff]*$' },
         // A header value may not hold line breaks or other control characters.
         contentType: { type: 'string', pattern: '^[\\t\\x20-\\x7e\\x80-\\xff]*$' },
         body: { type: 'string' },
@@ -86,6 +90,11 @@ export const faultRefusals: Refusal[] = [
   { keywords: anyKeyword, field: ['raw', 'raw.status'], message: words.raw },
   {
     keywords: anyKeyword,
+    field: 'raw.reason',
+    message: '"raw.reason" must be a reason phrase on one line',
+  },
+  {
+    keywords: anyKeyword,
     field: 'raw.contentType',
     message: '"raw.contentType" must be a header value',
   },
@@ -107,6 +116,7 @@ export function faultFrom(body: FaultBody): Fault | string {
   }
   if (raw !== undefined) {
     fault.raw = { status: raw.status };
+    if (raw.reason !== undefined) fault.raw.reason = raw.reason;
     if (raw.contentType !== undefined) fault.raw.contentType = raw.contentType;
     if (raw.body !== undefined) fault.raw.body = raw.body;
   }

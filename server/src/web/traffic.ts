@@ -39,7 +39,11 @@ function sendRaw(reply: FastifyReply, raw: RawAnswer): void {
   const body = raw.body ?? '';
   headers['content-length'] = String(Buffer.byteLength(body));
   reply.hijack();
-  reply.raw.writeHead(raw.status, headers);
+  if (raw.reason === undefined) {
+    reply.raw.writeHead(raw.status, headers);
+  } else {
+    reply.raw.writeHead(raw.status, raw.reason, headers);
+  }
   reply.raw.end(body);
 }
 

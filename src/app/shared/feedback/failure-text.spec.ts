@@ -17,6 +17,14 @@ function envelopeFailure(message: unknown, code: unknown = 404) {
   );
 }
 
+// A server's stack trace, as one reached a cancel toast.
+const stackTrace = [
+  'System.NullReferenceException: Object reference not set to an instance of an object.',
+  '   at Hotel.Orders.OrderService.Cancel(Int32 id)',
+  '   at Hotel.Orders.OrderController.Put(Order order)',
+  '   at lambda_method(Closure, Object, Object[])',
+].join('\n');
+
 describe('failureText', () => {
   it.each([
     [
@@ -25,30 +33,63 @@ describe('failureText', () => {
       'News item not found',
     ],
     [
-      'an HTTP failure shows the message in its envelope body',
+      'whatever its words',
+      envelopeFailure('This e-mail is not defined for the hotel', 400),
+      'This e-mail is not defined for the hotel',
+    ],
+    [
+      'of up to three lines',
+      envelopeFailure('Room 101 is not ready.\nReception is on it.\nPlease wait.', 409),
+      'Room 101 is not ready.\nReception is on it.\nPlease wait.',
+    ],
+    ['of up to 300 characters', envelopeFailure('a'.repeat(300)), 'a'.repeat(300)],
+    ['not when it is markup', envelopeFailure('<b>Closed</b> for the night'), fallback],
+    ['not when it is a page', envelopeFailure('<!doctype html><h1>Oops</h1>'), fallback],
+    ['not when it is a stack trace', envelopeFailure(stackTrace, 500), fallback],
+    ['not when it is longer than 300 characters', envelopeFailure('a'.repeat(301)), fallback],
+    ['not when it is empty', envelopeFailure('  ', 400), fallback],
+    ['not when it is no text', envelopeFailure({ text: 'x' }), fallback],
+    [
+      'nor is an envelope with code 0 and no message a lost connection',
+      envelopeFailure('', 0),
+      fallback,
+    ],
+    [
+      'an HTTP 500 shows its status text, not the message in its body',
       httpFailure(500, 'Internal Server Error', {
         success: false,
         message: 'Injected HTTP 500',
         code: 500,
       }),
-      'Injected HTTP 500',
+      'Internal Server Error',
     ],
     [
-      'a server message goes before the reason phrase',
-      httpFailure(401, 'Unauthorized', { message: 'Token expired' }),
-      'Token expired',
+      'an HTTP 500 without a reason phrase (HTTP/2) shows the standard one',
+      httpFailure(500, 'OK', { success: false, message: 'Injected HTTP 500', code: 500 }),
+      'Internal Server Error',
     ],
     [
-      'a real reason phrase shows when the body says nothing',
+      'an HTTP 404 shows its status text',
+      httpFailure(404, 'Not Found', { message: 'No such room' }),
+      'Not Found',
+    ],
+    [
+      'an HTTP 404 without a reason phrase',
+      httpFailure(404, 'OK', { message: 'No such room' }),
+      'Not Found',
+    ],
+    [
+      'an HTTP 503 with an HTML body',
       httpFailure(503, 'Service Unavailable', '<html>busy</html>'),
       'Service Unavailable',
     ],
-    ['"OK" is no reason phrase (HTTP/2)', httpFailure(502, 'OK'), fallback],
+    ['an HTTP 503 without a reason phrase', httpFailure(503, ''), 'Service Unavailable'],
     [
-      'an HTML body is no message',
-      httpFailure(502, 'OK', { message: '<h1>Bad gateway</h1>' }),
-      fallback,
+      "a server's own reason phrase",
+      httpFailure(503, 'Kitchen Closed', { message: 'Injected' }),
+      'Kitchen Closed',
     ],
+    ['a status without a standard phrase and no reason phrase', httpFailure(599, 'OK'), fallback],
     [
       'no answer at all is unreachable, never "Unknown Error"',
       httpFailure(0, 'Unknown Error', new ProgressEvent('error')),
@@ -68,12 +109,6 @@ describe('failureText', () => {
       'The hotel sent news this app cannot read.',
     ],
     [
-      'an envelope with code 0 and no message is no lost connection',
-      envelopeFailure('', 0),
-      fallback,
-    ],
-    ['an envelope whose message is no text falls back', envelopeFailure({ text: 'x' }), fallback],
-    [
       'a hand-made refusal shows its status text',
       { status: 0, statusText: 'Room is unrecognized', message: 'Room is unrecognized' },
       'Room is unrecognized',
@@ -84,18 +119,14 @@ describe('failureText', () => {
 
   it.each([
     ['a runtime fault', new TypeError("Cannot read properties of null (reading 'data')")],
-    [
-      'a runtime text passed on as a status text',
-      { status: 500, statusText: "Cannot read properties of undefined (reading 'id')" },
-    ],
-    ['an object turned into text', { status: 500, statusText: '[object Object]' }],
+    ['an error of a plugin', new Error('Camera is busy')],
     [
       'an empty sequence of a cancelled request',
       Object.assign(new Error('no elements in sequence'), { name: 'EmptyError' }),
     ],
     ['no value', undefined],
     ['a plain text', 'Unknown Error'],
-  ])('never shows the runtime words of %s', (_case, failure) => {
+  ])("never shows an exception's own words: %s", (_case, failure) => {
     expect(failureText(failure, fallback)).toBe(fallback);
   });
 
@@ -128,7 +159,7 @@ describe('failureText', () => {
       'not for another status',
       httpFailure(500, 'Server Error', { message: 'Broken' }),
       { 404: 'Room not found' },
-      'Broken',
+      'Server Error',
     ],
   ])('puts the text the screen names %s first', (_case, failure, named, text) => {
     expect(failureText(failure, fallback, named)).toBe(text);

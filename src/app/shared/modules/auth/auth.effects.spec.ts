@@ -217,8 +217,8 @@ describe('AuthEffects registration and sign-in failures', () => {
       scheduler.flush();
       expect(uiUtils.showToast.mock.calls).toEqual([
         [{ message: 'E-mail already registered', duration: 5000 }],
-        // The HTTP layer's own words are not for the guest.
-        [{ message: 'The request failed', duration: 5000 }],
+        // No reason phrase: the status's standard one, never the HTTP layer's own words.
+        [{ message: 'Unauthorized', duration: 5000 }],
       ]);
     });
   });
