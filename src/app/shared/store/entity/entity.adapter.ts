@@ -6,8 +6,8 @@ import {
   type Reducer,
   type TypeOverride,
 } from '../helpers/reducer';
-import { createEntityActionTypes, type EntityActionTypes } from './entity.actions';
 import type { AreaState } from '../helpers/selectors';
+import { createEntityActionTypes, type EntityActionTypes } from './entity.actions';
 import { createEntityReducer } from './entity.reducer';
 import { createEntitySelectors, type EntitySelectors } from './entity.selector';
 import { createEntityInitialState, type EntityState } from './entity.state';

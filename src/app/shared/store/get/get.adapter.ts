@@ -6,8 +6,8 @@ import {
   type Reducer,
   type TypeOverride,
 } from '../helpers/reducer';
-import { createGetActionTypes, type GetActionTypes } from './get.actions';
 import type { AreaState } from '../helpers/selectors';
+import { createGetActionTypes, type GetActionTypes } from './get.actions';
 import { createGetReducer } from './get.reducer';
 import { createGetSelectors, type GetSelectors } from './get.selector';
 import { createGetInitialState, type GetState } from './get.state';

@@ -31,6 +31,7 @@ export function selectSortedEntities<S, T>(
   idsSelector: (state: S) => readonly (Id | undefined)[] | undefined,
   entitySelector: (state: S) => EntityLookup<T> | undefined,
 ): MemoizedSelector<S, (T | undefined)[] | undefined>;
+// Callers see only the two forms above; the one body serves both kinds of list.
 export function selectSortedEntities<S, T>(
   idsSelector: (state: S) => List<Id | undefined> | readonly (Id | undefined)[] | undefined,
   entitySelector: (state: S) => EntityLookup<T> | undefined,
