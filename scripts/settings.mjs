@@ -120,10 +120,36 @@ function productionValues(env, file) {
   return values;
 }
 
+/** A production setting as the one who builds sets it: its variable, then its key in the file. */
+function named(key) {
+  return `${environmentNames[key]} (${key})`;
+}
+
+/** The production settings that have no default: a build without any of them cannot run. */
+const requiredProduction = {
+  serverUrl: "the hotel server's https origin",
+  hotelId: "the hotel's GUID",
+  countryListUrl: "the country list's https address",
+};
+
+/** Every required setting left out or empty, all named at once so one round of fixing is enough. */
+function checkRequired(values) {
+  const missing = Object.keys(requiredProduction).filter((key) => !values[key]);
+  if (missing.length > 0) {
+    throw new SettingsError(
+      [
+        'the production build is missing settings; set each as an environment variable, or under its key in settings.local.json at the repository root:',
+        ...missing.map((key) => `  ${named(key)}: ${requiredProduction[key]}`),
+      ].join('\n'),
+    );
+  }
+}
+
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** https everywhere; plain http only on this machine's loopback host, where nothing can listen in. */
-function checkAddress(name, value, { allowLoopbackHttp }) {
+function checkAddress(key, value, { allowLoopbackHttp }) {
+  const name = named(key);
   let url;
   try {
     url = new URL(value);
@@ -158,10 +184,11 @@ export function resolveSettings(
     return { ...values };
   }
   const values = productionValues(env, localFile);
+  checkRequired(values);
   const server = checkAddress('serverUrl', values.serverUrl, { allowLoopbackHttp: false });
   if (server.pathname !== '/') {
     throw new SettingsError(
-      `serverUrl must be scheme, host and port only, got "${values.serverUrl}"`,
+      `${named('serverUrl')} must be scheme, host and port only, got "${values.serverUrl}"`,
     );
   }
   // The maps script and the country list may also come from this machine (the browser tests'
@@ -174,11 +201,11 @@ export function resolveSettings(
   if (
     !/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(values.hotelId ?? '')
   ) {
-    throw new SettingsError(`hotelId must be a GUID, got "${values.hotelId ?? ''}"`);
+    throw new SettingsError(`${named('hotelId')} must be a GUID, got "${values.hotelId}"`);
   }
   if (values.placesSearch !== 'current' && values.placesSearch !== 'legacy') {
     throw new SettingsError(
-      `placesSearch must be "current" or "legacy", got "${values.placesSearch}"`,
+      `${named('placesSearch')} must be "current" or "legacy", got "${values.placesSearch}"`,
     );
   }
   return {

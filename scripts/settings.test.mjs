@@ -76,10 +76,12 @@ describe('settings', () => {
   });
 
   for (const [name, env, message] of [
+    ['no server address', { ...shipped, HOTEL_SERVER_URL: undefined }, /HOTEL_SERVER_URL/],
+    ['an empty hotel id', { ...shipped, HOTEL_ID: ' ' }, /HOTEL_ID \(hotelId\)/],
     [
-      'no server address',
-      { ...shipped, HOTEL_SERVER_URL: undefined },
-      /serverUrl must be an absolute/,
+      'a server address that is no address',
+      { ...shipped, HOTEL_SERVER_URL: 'api.hotel.example' },
+      /HOTEL_SERVER_URL \(serverUrl\) must be an absolute/,
     ],
     ['an http server', { ...shipped, HOTEL_SERVER_URL: 'http://api.hotel.example' }, /https/],
     ['an http loopback server', { ...shipped, HOTEL_SERVER_URL: 'http://localhost:8100' }, /https/],
@@ -108,6 +110,46 @@ describe('settings', () => {
       );
     });
   }
+
+  it('names every missing required setting at once, by its variable and its key', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'settings-'));
+    const file = join(dir, 'settings.local.json');
+    writeFileSync(file, JSON.stringify({ hotelId }));
+    for (const [env, localFile, missing] of [
+      [
+        {},
+        noFile,
+        [
+          'HOTEL_SERVER_URL (serverUrl)',
+          'HOTEL_ID (hotelId)',
+          'HOTEL_COUNTRY_LIST_URL (countryListUrl)',
+        ],
+      ],
+      [
+        { HOTEL_SERVER_URL: '' },
+        file,
+        ['HOTEL_SERVER_URL (serverUrl)', 'HOTEL_COUNTRY_LIST_URL (countryListUrl)'],
+      ],
+      [
+        { ...shipped, HOTEL_COUNTRY_LIST_URL: undefined },
+        noFile,
+        ['HOTEL_COUNTRY_LIST_URL (countryListUrl)'],
+      ],
+    ]) {
+      assert.throws(
+        () => production(env, localFile),
+        (error) => {
+          assert.ok(error instanceof SettingsError);
+          const named = error.message
+            .split('\n')
+            .slice(1)
+            .map((line) => line.trim().split(':')[0]);
+          assert.deepEqual(named, missing);
+          return true;
+        },
+      );
+    }
+  });
 
   it('gives the bench build the stand-in on the loopback address of its port, over plain http', () => {
     for (const [env, port] of [

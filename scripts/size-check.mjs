@@ -34,7 +34,13 @@ if (!existsSync(join(appDir, 'index.html'))) {
   }
   // The first command on a fresh clone: make the production build it checks (HOTEL_* settings).
   console.log('No production build in www/ yet: running `npm run build` first.');
-  run('node', ['scripts/build.mjs', 'production']);
+  try {
+    run('node', ['scripts/build.mjs', 'production']);
+  } catch {
+    // The build has said why (a missing production setting, say); no stack trace under it.
+    console.error('size-check: the production build failed, so there is nothing to measure.');
+    process.exit(1);
+  }
 }
 
 const server = await startStandin({

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { provideRouterStore } from '@ngrx/router-store';
+import { provideRouterStore, type MinimalRouterStateSnapshot } from '@ngrx/router-store';
 import {
   combineReducers,
   provideState,
@@ -19,6 +19,7 @@ import {
   metaReducersFor,
   reducers,
   runtimeChecks,
+  type AppState,
 } from './app.reducers';
 import {
   createAction,
@@ -37,7 +38,11 @@ const authReducer = combineReducersFlat(
 );
 const CartState = ImmutableRecord({ items: List<string>() });
 const cartReducer = combineReducersFlat(
-  [createReducer('[Cart] add', (state, action) => ({ items: state.items.push(action.payload) }))],
+  [
+    createReducer('[Cart] add', (state, action) => ({
+      items: state.items.push(action.payload as string),
+    })),
+  ],
   CartState(),
 );
 
@@ -103,7 +108,7 @@ describe('debug', () => {
   ])('masks the secrets of the %s and shows the rest', (_case, action, secrets, visible) => {
     const before = JSON.stringify(action);
     const state = { auth: UserState({ userData: user }) };
-    const reducer = vi.fn<ActionReducer<any>>(() => state);
+    const reducer = vi.fn<ActionReducer<typeof state>>(() => state);
 
     const next = debug(reducer)(undefined, action);
 
@@ -133,14 +138,20 @@ describe('debug', () => {
 });
 
 describe('clearState', () => {
+  type TestState = AppState & {
+    auth: ReturnType<typeof UserState>;
+    cart: ReturnType<typeof CartState>;
+  };
   const root = clearState(
-    combineReducers<any>({ ...reducers, auth: authReducer, cart: cartReducer }),
+    combineReducers<TestState>({ ...reducers, auth: authReducer, cart: cartReducer }),
   );
   const filled = () => {
     let state = root(undefined, { type: '@@init' });
     state = root(state, createAction('[Auth] Login Success')({ token: 'jwt' }));
     state = root(state, createAction('[Cart] add')('coffee'));
-    return { ...state, router: { state: { url: '/hotel/app/home', root: {} }, navigationId: 3 } };
+    // The url is all the app reads of the mirrored router state.
+    const routerState = { url: '/hotel/app/home', root: {} } as MinimalRouterStateSnapshot;
+    return { ...state, router: { state: routerState, navigationId: 3 } };
   };
 
   it('puts every slice back to its default on the sign-out', () => {

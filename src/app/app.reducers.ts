@@ -1,5 +1,6 @@
 import {
   createSelector,
+  type Action,
   type ActionReducer,
   type ActionReducerMap,
   type MetaReducer,
@@ -24,7 +25,9 @@ export const reducers: ActionReducerMap<AppState> = {
 };
 
 /** Writes every action and the state after it, with passwords and tokens masked. */
-export function debug(reducer: ActionReducer<any>): ActionReducer<any> {
+export function debug<S, A extends Action = Action>(
+  reducer: ActionReducer<S, A>,
+): ActionReducer<S, A> {
   return (state, action) => {
     console.groupCollapsed(action.type);
     try {
@@ -39,7 +42,9 @@ export function debug(reducer: ActionReducer<any>): ActionReducer<any> {
 }
 
 /** While developing, a sign-out puts the whole store back to its defaults. */
-export function clearState(reducer: ActionReducer<any>): ActionReducer<any> {
+export function clearState<S, A extends Action = Action>(
+  reducer: ActionReducer<S, A>,
+): ActionReducer<S, A> {
   return (state, action) =>
     reducer(action.type === authActionTypes.logoutSuccess ? undefined : state, action);
 }

@@ -2,7 +2,10 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { CatalogPage } from '../products/catalog-page';
 
-/** The facilities catalog, under the restaurant page's element name. */
+/**
+ * The facilities catalog, under the restaurant page's element name. Development builds warn of
+ * it (NG0912); it is harmless, as each page is reached by its route, never by its element.
+ */
 @Component({
   selector: 'app-restaurant',
   standalone: false,

@@ -8,10 +8,11 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TermsAndConditionsComponent {
-  // The modal that shows this component, given by Ionic; no controller needed at start.
-  private readonly modal = inject(IonModalToken);
+  // The modal that shows this component, given by Ionic; no controller needed at start. Not named
+  // `modal`: Ionic reserves that property on a modal's component and complains at each opening.
+  private readonly termsModal = inject(IonModalToken);
 
   confirm(_event?: Event): void {
-    void this.modal.dismiss(true);
+    void this.termsModal.dismiss(true);
   }
 }

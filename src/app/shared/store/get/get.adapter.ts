@@ -6,6 +6,7 @@ import {
   type Reducer,
   type TypeOverride,
 } from '../helpers/reducer';
+import type { AreaState } from '../helpers/selectors';
 import { createGetActionTypes, type GetActionTypes } from './get.actions';
 import { createGetReducer } from './get.reducer';
 import { createGetSelectors, type GetSelectors } from './get.selector';
@@ -13,7 +14,7 @@ import { createGetInitialState, type GetState } from './get.state';
 
 export interface GetAdapter extends Adapter {
   getInitialState(): GetState;
-  getSelectors(selectState: (state: any) => any): GetSelectors;
+  getSelectors<S extends object>(selectState: (state: S) => AreaState): GetSelectors<S>;
   getReducer(types?: TypeOverride): Reducer;
   getActionTypes(): GetActionTypes;
   getActions(): ActionCreators<GetActionTypes>;
@@ -24,7 +25,9 @@ export function createGetAdapter(options: AdapterOptions = {}): GetAdapter {
   const actions = createActions(actionTypes);
   return {
     getInitialState: () => createGetInitialState(),
-    getSelectors: (selectState) => createGetSelectors(selectState),
+    getSelectors<S extends object>(selectState: (state: S) => AreaState) {
+      return createGetSelectors<S>(selectState);
+    },
     getReducer: (types) => createGetReducer(mergeTypes(createDefaultTypes(actionTypes), types)),
     getActionTypes: () => actionTypes,
     getActions: () => actions,

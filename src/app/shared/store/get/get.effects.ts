@@ -12,7 +12,8 @@ import {
 
 import { toPayload, type Action, type ActionCreator } from '../helpers/action';
 
-export interface GetEffectConfig {
+/** `A` is the service's answer, the payload of "get success". */
+export interface GetEffectConfig<A = unknown> {
   /** The store's stream of dispatched actions. */
   actions: Observable<Action>;
   /** The object whose operation is called with the request's payload. */
@@ -20,7 +21,7 @@ export interface GetEffectConfig {
   /** The operation's name; `get` when not given. */
   method?: string;
   actionTypes: { readonly get: string };
-  getActions: { readonly getSuccess: ActionCreator; readonly getFailed: ActionCreator };
+  getActions: { readonly getSuccess: ActionCreator<A>; readonly getFailed: ActionCreator };
   /** Emitted after every success, never after a failure. */
   additionalActions?: Action;
   [ignored: string]: unknown;
@@ -31,14 +32,14 @@ export interface GetEffectConfig {
  * a failure becomes "get failed" alone. A newer request drops the call still under way, and a
  * failure never ends the effect.
  */
-export function createGetEffect(config: GetEffectConfig): Observable<Action> {
+export function createGetEffect<A>(config: GetEffectConfig<A>): Observable<Action> {
   const { actions, service, actionTypes, getActions, additionalActions } = config;
   const method = config.method ?? 'get';
   return actions.pipe(
     filter((action) => action.type === actionTypes.get),
     map(toPayload),
     switchMap((payload) =>
-      defer(() => call(service, method, payload)).pipe(
+      defer(() => call<A>(service, method, payload)).pipe(
         mergeMap((answer) =>
           additionalActions
             ? [getActions.getSuccess(answer), additionalActions]
@@ -50,10 +51,11 @@ export function createGetEffect(config: GetEffectConfig): Observable<Action> {
   );
 }
 
-function call(service: object, method: string, payload: unknown): ObservableInput<unknown> {
+/** The operation is looked up by name, so its answer is the one its area's actions declare. */
+function call<A>(service: object, method: string, payload: unknown): ObservableInput<A> {
   const operation = (service as Record<string, unknown>)[method];
   if (typeof operation !== 'function') {
     throw new TypeError(`The service has no operation "${method}"`);
   }
-  return operation.call(service, payload) as ObservableInput<unknown>;
+  return operation.call(service, payload) as ObservableInput<A>;
 }

@@ -11,9 +11,9 @@ export interface GetModel {
 }
 
 /** Streams of the fetch state for a facade: the current value at once, then every change. */
-export function createGetModel(
-  store: Store<any>,
-  selectors: Pick<GetSelectors, 'getLoading' | 'getIds'>,
+export function createGetModel<S extends object>(
+  store: Store<S>,
+  selectors: Pick<GetSelectors<S>, 'getLoading' | 'getIds'>,
 ): GetModel {
   return {
     loading: store.select(selectors.getLoading),

@@ -1,16 +1,17 @@
 import { createSelector, MemoizedSelector } from '@ngrx/store';
 import type { List } from 'immutable';
 
-import type { Id } from '../helpers/selectors';
+import type { AreaState, Id } from '../helpers/selectors';
 
-export interface GetSelectors {
-  getLoading: MemoizedSelector<object, boolean | undefined>;
-  getIds: MemoizedSelector<object, List<Id | undefined> | undefined>;
+/** `S` is the whole state the area's selector reads from. */
+export interface GetSelectors<S extends object = object> {
+  getLoading: MemoizedSelector<S, boolean | undefined>;
+  getIds: MemoizedSelector<S, List<Id | undefined> | undefined>;
 }
 
-type AreaState = { get(key: string): unknown } | undefined | null;
-
-export function createGetSelectors(selectState: (state: any) => AreaState): GetSelectors {
+export function createGetSelectors<S extends object = object>(
+  selectState: (state: S) => AreaState,
+): GetSelectors<S> {
   return {
     getLoading: createSelector(selectState, (state) =>
       state ? (state.get('loading') as boolean) : (state ?? undefined),

@@ -5,7 +5,7 @@ import { filter, type OperatorFunction } from 'rxjs';
  * `undefined` leaves the field optional (so `{ type }` alone is an `Action`); any other makes
  * it present, so a typed handler reads it without a check.
  */
-export type Action<P = any> = { readonly type: string } & (undefined extends P
+export type Action<P = unknown> = { readonly type: string } & (undefined extends P
   ? { readonly payload?: P }
   : { readonly payload: P });
 
@@ -16,16 +16,19 @@ export type ActionTypes = Readonly<Record<string, string>>;
 export type PayloadArgs<P> = undefined extends P ? [payload?: P] : [payload: P];
 
 /** An action kind bound to one type; `type` is offered so `ofType` can take the kind itself. */
-export interface ActionClass<P = any> {
+export interface ActionClass<P = unknown> {
   new (...args: PayloadArgs<P>): Action<P>;
   readonly type: string;
 }
 
 /** Makes actions of one type; carries `type` so it can be passed to NgRx's `ofType`. */
-export interface ActionCreator<P = any> {
+export interface ActionCreator<P = unknown> {
   (...args: PayloadArgs<P>): Action<P>;
   readonly type: string;
 }
+
+/** A creator of any payload type: the bound of creator lists whose payloads `PayloadOf` reads back. */
+export type SomeActionCreator = ((...args: never) => Action) & { readonly type: string };
 
 /** The payload type of a creator (of each creator, for a union or list of them). */
 export type PayloadOf<C> = C extends readonly (infer E)[]
@@ -43,12 +46,12 @@ export interface Payloads<M> {
 
 declare const untyped: unique symbol;
 
-/** Stands for "no payload map given": every creator takes any payload, as before typing. */
+/** Stands for "no payload map given": every creator takes a payload of any type, read as `unknown`. */
 export interface Untyped {
   readonly [untyped]: true;
 }
 
-type PayloadFor<M, K> = [M] extends [Untyped] ? any : K extends keyof M ? M[K] : undefined;
+type PayloadFor<M, K> = [M] extends [Untyped] ? unknown : K extends keyof M ? M[K] : undefined;
 
 /** Keys named in `M` carry that payload type, the others none; without `M` any payload. */
 export type ActionCreators<T extends ActionTypes, M = Untyped> = {
@@ -66,7 +69,7 @@ export function payloads<M = Record<never, never>>(): Payloads<M> {
   return {};
 }
 
-export function createActionClass<P = any>(type: string): ActionClass<P> {
+export function createActionClass<P = unknown>(type: string): ActionClass<P> {
   const Kind = class {
     static readonly type = type;
     readonly type = type;
@@ -81,7 +84,7 @@ export function createActionClass<P = any>(type: string): ActionClass<P> {
 }
 
 /** A creator whose payload may always be left out, so its actions carry `P` or nothing. */
-export function createAction<P = any>(type: string): ActionCreator<P | undefined> {
+export function createAction<P = unknown>(type: string): ActionCreator<P | undefined> {
   const Kind = createActionClass<P | undefined>(type);
   const creator = (payload?: P): Action<P | undefined> => new Kind(payload);
   return Object.defineProperty(creator, 'type', {
@@ -111,7 +114,7 @@ export function createActions(actionTypes: ActionTypes): Record<string, ActionCr
  * Lets through the actions of the given creators' types, typed with their payloads, so an
  * effect reads `action.payload` without a cast.
  */
-export function ofKind<C extends readonly ActionCreator<any>[]>(
+export function ofKind<C extends readonly SomeActionCreator[]>(
   ...creators: C
 ): OperatorFunction<{ readonly type: string }, Action<PayloadOf<C[number]>>> {
   const types = creators.map((creator) => creator.type);

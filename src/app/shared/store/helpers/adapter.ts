@@ -10,7 +10,7 @@ export interface AdapterOptions {
 /** One concern (fetched ids, an entity map, ...) that joins a store area; every operation is optional. */
 export interface Adapter {
   getInitialState?(): object;
-  getSelectors?(selectState: (state: any) => any): object;
+  getSelectors?(selectState: (state: never) => unknown): object;
   getReducer?(types?: TypeOverride): Reducer;
   getActionTypes?(): ActionTypes;
   getActions?(): Readonly<Record<string, ActionCreator>>;
@@ -24,7 +24,7 @@ type UnionToIntersection<U> = (U extends unknown ? (union: U) => void : never) e
   ? I
   : never;
 
-type Returned<A, K extends keyof Adapter> = A extends { [P in K]: (...args: any[]) => infer R }
+type Returned<A, K extends keyof Adapter> = A extends { [P in K]: (...args: never) => infer R }
   ? R
   : never;
 

@@ -10,6 +10,7 @@ import {
   mergeTypes,
   payloads,
   type Action,
+  type StateRecord,
 } from '.';
 
 const Slice = ImmutableRecord({ loading: false, count: 0, ids: List<number>() });
@@ -91,7 +92,7 @@ describe('combineReducersFlat', () => {
   });
 
   it('runs two reducers of one type in list order, the second seeing the first', () => {
-    const reducer = combineReducersFlat([
+    const reducer = combineReducersFlat<ReturnType<typeof Slice>>([
       createReducer('[Counter] add', (state) => ({ count: state.count + 1 })),
       createReducer('[Counter] add', (state) => state.set('count', state.count * 10)),
     ]);
@@ -179,7 +180,7 @@ describe('combineAdapterReducers', () => {
     const adapter = (name: string) => ({
       getReducer: (types?: object) => {
         calls.push(`${name}:${JSON.stringify(types ?? null)}`);
-        return (state: ReturnType<typeof Slice>) => state;
+        return (state: StateRecord) => state;
       },
     });
     combineAdapterReducers(

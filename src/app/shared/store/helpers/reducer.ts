@@ -1,6 +1,6 @@
 import { is, isImmutable, isKeyed, isRecord } from 'immutable';
 
-import type { Action, ActionCreator, ActionTypes, PayloadOf } from './action';
+import type { Action, ActionTypes, PayloadOf, SomeActionCreator } from './action';
 import type { Adapter } from './adapter';
 
 /** An immutable record (or keyed collection) that a slice reducer merges field values into. */
@@ -10,12 +10,12 @@ export interface StateRecord {
   set(key: string, value: unknown): this;
 }
 
-export type Reducer<S = any> = (state: S, action: Action) => S;
+export type Reducer<S = StateRecord> = (state: S, action: Action) => S;
 
 /**
  * A handler returns the slice's new record, a plain set of fields to merge, or nothing (no change).
  */
-export type Handler<S = any> = (state: S, action: Action) => any;
+export type Handler<S = StateRecord> = (state: S, action: Action) => unknown;
 
 export interface TypeClassification {
   defaultTypes: string[];
@@ -26,36 +26,40 @@ export interface TypeClassification {
 export type TypeOverride = Partial<TypeClassification>;
 
 /** A handler of the actions of some creators, reading their payload as typed. */
-export type TypedHandler<S, P> = (state: S, action: Action<P>) => any;
+export type TypedHandler<S, P> = (state: S, action: Action<P>) => unknown;
 
 /**
  * Binds a handler to one type or a list of types, given as type texts or as creators (then the
  * handler reads the creators' payload type); with extra arguments, `handler` is a factory.
  */
 export function createReducer<
-  S = any,
-  C extends ActionCreator<any> | readonly ActionCreator<any>[] = ActionCreator,
+  S = StateRecord,
+  C extends SomeActionCreator | readonly SomeActionCreator[] = SomeActionCreator,
 >(creators: C, handler: TypedHandler<S, PayloadOf<C>>): Reducer<S>;
-export function createReducer<S = any>(
+export function createReducer<S = StateRecord>(
   types: string | readonly string[],
   handler: Handler<S>,
 ): Reducer<S>;
-export function createReducer<S = any, A extends unknown[] = unknown[]>(
+export function createReducer<S = StateRecord, A extends unknown[] = unknown[]>(
   types: string | readonly string[],
   factory: (...args: A) => Handler<S>,
   ...args: A
 ): Reducer<S>;
 export function createReducer(
   kinds: Kind | readonly Kind[],
-  handler: (...args: any[]) => any,
+  handler: Handler<unknown> | ((...args: unknown[]) => Handler<unknown>),
   ...args: unknown[]
-): Reducer {
-  const handle: Handler = args.length > 0 ? handler(...args) : handler;
+): Reducer<unknown> {
+  // The overloads tie a handler to its arguments: with extra arguments it is the factory.
+  const handle =
+    args.length > 0
+      ? (handler as (...args: unknown[]) => Handler<unknown>)(...args)
+      : (handler as Handler<unknown>);
   const applies = matcher(kinds);
   return (state, action) => (applies(action.type) ? handle(state, action) : state);
 }
 
-type Kind = string | ActionCreator<any>;
+type Kind = string | SomeActionCreator;
 
 function typeText(kind: Kind): string {
   return typeof kind === 'string' ? kind : kind.type;
@@ -75,7 +79,7 @@ function matcher(kinds: Kind | readonly Kind[]): (type: string) => boolean {
  * changed the very same record comes back, so memoised selectors see no change.
  */
 export function combineReducersFlat<S extends StateRecord>(
-  reducers: readonly Reducer<S>[],
+  reducers: readonly ((state: S, action: Action) => unknown)[],
   initialState?: S,
 ): (state: S | undefined, action: Action) => S {
   return (state: S | undefined, action: Action) => {
@@ -90,10 +94,10 @@ export function combineReducersFlat<S extends StateRecord>(
   };
 }
 
-export function combineAdapterReducers(
+export function combineAdapterReducers<S extends StateRecord = StateRecord>(
   adapters: Readonly<Record<string, Adapter>>,
   typesMap?: Readonly<Record<string, TypeOverride | undefined>>,
-): (state: any, action: Action) => any {
+): (state: S | undefined, action: Action) => S {
   const reducers = Object.keys(adapters).map((key) => {
     const adapter = adapters[key];
     if (typeof adapter.getReducer !== 'function') {
@@ -102,7 +106,7 @@ export function combineAdapterReducers(
     const override = typesMap?.[key] ?? undefined;
     return adapter.getReducer(override);
   });
-  return combineReducersFlat(reducers);
+  return combineReducersFlat<S>(reducers);
 }
 
 /** Changes `object` in place: lists of `source` go ahead of its own, empty fields are filled. */

@@ -5,6 +5,9 @@ import { selectSortedEntities } from './selectors';
 describe('selectSortedEntities', () => {
   const item = (id: number | string) => ({ id, title: `item ${id}` });
   type Item = ReturnType<typeof item>;
+  // The table runs both kinds of id list (Immutable and plain) through one selector; each
+  // overload takes one kind, so the field stays untyped here.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   type State = { ids?: any; map?: Map<string, Item>; other?: number };
   const entities = Map<string, Item>([
     ['1', item(1)],

@@ -5,9 +5,17 @@ import { idOf } from './items';
 
 export type Id = string | number;
 
+/** An area's record as its selector gives it: read by field name, or absent. */
+export type AreaState = { get(key: string): unknown } | undefined | null;
+
 /** Keyed entities, read with `get` (an Immutable map from an id's text form). */
 export interface EntityLookup<T> {
   get(key: string): T | undefined;
+}
+
+/** What both kinds of id list offer: a map into a list of the same kind. */
+interface IdList {
+  map(find: (id: Id | undefined) => unknown): unknown;
 }
 
 /**
@@ -23,15 +31,16 @@ export function selectSortedEntities<S, T>(
   idsSelector: (state: S) => readonly (Id | undefined)[] | undefined,
   entitySelector: (state: S) => EntityLookup<T> | undefined,
 ): MemoizedSelector<S, (T | undefined)[] | undefined>;
+// Callers see only the two forms above; the one body serves both kinds of list.
 export function selectSortedEntities<S, T>(
-  idsSelector: (state: S) => any,
+  idsSelector: (state: S) => List<Id | undefined> | readonly (Id | undefined)[] | undefined,
   entitySelector: (state: S) => EntityLookup<T> | undefined,
-): any {
-  return createSelector(idsSelector, entitySelector, (ids: any, entities) => {
+): unknown {
+  return createSelector(idsSelector, entitySelector, (ids: IdList | undefined, entities) => {
     if (ids === null || ids === undefined) {
       return ids;
     }
-    return ids.map((id: unknown) => {
+    return ids.map((id) => {
       const key = idOf({ id });
       return key === undefined || !entities ? undefined : entities.get(String(key));
     });
