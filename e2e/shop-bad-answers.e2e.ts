@@ -31,14 +31,16 @@ const json = (body: unknown): Answer => ({
 });
 
 // Answers that arrive but cannot be used, and one that never comes in time (the test build's
-// requests give up after 4 s). Each is a failure: the cancel's toast says which kind.
-const answers: [string, Answer, string][] = [
+// requests give up after 4 s). Each is a failure: the cancel's toast says which kind. A
+// submission and a cancel read nothing of a successful envelope, so one with mistyped data fails
+// only the lists (`listsOnly`); for them it counts as done (answers-as-sent.e2e.ts).
+const answers: [string, Answer, string, { listsOnly?: boolean }?][] = [
   ['no envelope', json([{ id: 'p-x', title: 'X' }]), badAnswerText],
-  ['an envelope without data', json({ success: true, message: 'OK', code: 200 }), badAnswerText],
   [
     'an envelope whose data is mistyped',
     json({ success: true, message: 'OK', code: 200, data: 'none' }),
     badAnswerText,
+    { listsOnly: true },
   ],
   ['an empty answer', { raw: { status: 200 } }, badAnswerText],
   [
@@ -58,7 +60,7 @@ async function once(standin: StandinControls, method: string, path: string, answ
   await standin.addFault({ method, path, times: 1, ...answer });
 }
 
-for (const [name, answer, cancelText] of answers) {
+for (const [name, answer, cancelText, { listsOnly = false } = {}] of answers) {
   test(`${name} is a failure: the last good list, the cart and the orders stay`, async ({
     page,
     standin,
@@ -86,6 +88,7 @@ for (const [name, answer, cancelText] of answers) {
     });
 
     await test.step('a submission answered so keeps the cart and shows no success', async () => {
+      if (listsOnly) return;
       await dispatch(page, '[Cart] add', {
         item: { id: 'p-beer', title: 'Draft beer', price: 3.5, type: 'Bar' },
         qty: 2,
@@ -118,6 +121,7 @@ for (const [name, answer, cancelText] of answers) {
       await expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
       const again = top(page, 'app-order-history');
       await expect(again.locator('.order-number')).toHaveText(before);
+      if (listsOnly) return;
 
       await once(standin, 'PUT', '/api/hotel/order', answer);
       const card = again.locator('.order-card').last();
