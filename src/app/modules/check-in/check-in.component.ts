@@ -32,7 +32,7 @@ function cardText(value: unknown): string {
  * The card's three fields. The room is kept as the server sent it (it is the guest's room on
  * the server too), so a field of another kind is left out here rather than refused.
  */
-export function roomCard(room: Partial<HotelRoom>) {
+function roomCard(room: Partial<HotelRoom>) {
   return {
     name: cardText(room.name),
     phone: cardText(room.phone),
