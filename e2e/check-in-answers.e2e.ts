@@ -51,3 +51,39 @@ for (const [name, data] of answers) {
     expect(await currentRoom(page)).toBeNull();
   });
 }
+
+test('a check-in answered with a room whose phone and description are no text keeps the room and shows what it can', async ({
+  page,
+  standin,
+}) => {
+  const room = {
+    id: 'r-101',
+    name: 'Room 101',
+    phone: 1010101,
+    description: { html: '<p>Sea</p>' },
+  };
+  await signInWithHooks(page);
+  await page
+    .getByRole('link', { name: /Check in/ })
+    .first()
+    .click();
+  await page.waitForURL('**/hotel/check-in');
+  await standin.addFault({
+    method: 'POST',
+    path: '/api/hotel/checkin/r-101',
+    raw: json(room),
+    times: 1,
+  });
+
+  await page.getByRole('button', { name: 'Scan QR Code' }).click();
+  const card = page.locator('app-check-in .room-card');
+  await expect(card.locator('ion-card-title')).toHaveText('Your Room: Room 101', {
+    timeout: 15_000,
+  });
+  await expect(card.locator('.room-phone')).toHaveText('1010101');
+  await expect(card.locator('.room-description')).toHaveText('');
+  await expect(page.getByRole('button', { name: 'Scan QR Code' })).toHaveCount(0);
+  await expect(page.locator('ion-app')).not.toHaveClass(/cameraView/);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  expect(await currentRoom(page)).toEqual(room);
+});

@@ -28,15 +28,17 @@ const json = (body: unknown): Answer => ({
 });
 
 // Answers that arrive but cannot be used, and one that never comes in time (the test build's
-// requests give up after 4 s). Each is a failure: the cancel's toast says which kind. A submission
-// and a cancel wait for their answer however late (no text: `null`): the late one fails fetches.
-const answers: [string, Answer, string | null][] = [
+// requests give up after 4 s). Each is a failure: the cancel's toast says which kind. A
+// submission and a cancel read nothing of a successful envelope, so one with mistyped data fails
+// only the lists (`listsOnly`); for them it counts as done (answers-as-sent.e2e.ts). They also
+// wait for their answer however late (no text: `null`): the late one fails only the fetches.
+const answers: [string, Answer, string | null, { listsOnly?: boolean }?][] = [
   ['no envelope', json([{ id: 'p-x', title: 'X' }]), badAnswerText],
-  ['an envelope without data', json({ success: true, message: 'OK', code: 200 }), badAnswerText],
   [
     'an envelope whose data is mistyped',
     json({ success: true, message: 'OK', code: 200, data: 'none' }),
     badAnswerText,
+    { listsOnly: true },
   ],
   ['an empty answer', { raw: { status: 200 } }, badAnswerText],
   [
@@ -56,7 +58,7 @@ async function once(standin: StandinControls, method: string, path: string, answ
   await standin.addFault({ method, path, times: 1, ...answer });
 }
 
-for (const [name, answer, cancelText] of answers) {
+for (const [name, answer, cancelText, { listsOnly = false } = {}] of answers) {
   test(`${name} is a failure: the last good list, the cart and the orders stay`, async ({
     page,
     standin,
@@ -84,7 +86,7 @@ for (const [name, answer, cancelText] of answers) {
     });
 
     await test.step('a submission answered so keeps the cart and shows no success', async () => {
-      if (cancelText === null) return;
+      if (listsOnly || cancelText === null) return;
       await dispatch(page, '[Cart] add', {
         item: { id: 'p-beer', title: 'Draft beer', price: 3.5, type: 'Bar' },
         qty: 2,
@@ -117,8 +119,8 @@ for (const [name, answer, cancelText] of answers) {
       await expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
       const again = top(page, 'app-order-history');
       await expect(again.locator('.order-number')).toHaveText(before);
+      if (listsOnly || cancelText === null) return;
 
-      if (cancelText === null) return;
       await once(standin, 'PUT', '/api/hotel/order', answer);
       const card = again.locator('.order-card').last();
       await card.getByRole('button', { name: 'Cancel' }).click();

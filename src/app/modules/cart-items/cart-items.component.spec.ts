@@ -41,7 +41,7 @@ describe('CartItemsComponent', () => {
   });
 
   it('draws the lines of an order read-only, and nothing for lines that are no list', async () => {
-    const { fixture } = setUp([line, { qty: 1 }, null], false);
+    const { fixture } = setUp([line, { qty: 1 }, null, { product: { title: 'Gone' } }], false);
     await fixture.whenStable();
     const element: HTMLElement = fixture.nativeElement;
     expect(element.querySelectorAll('.cart-line')).toHaveLength(1);

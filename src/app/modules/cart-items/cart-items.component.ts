@@ -4,17 +4,23 @@ import type { AddToCart, CartItem, Product } from '../../shared/modules/shop/mod
 import { isCartQty, maxQty } from '../../shared/modules/shop/store/cart/cart-qty';
 import { trackById } from '../../shared/utils/track-by';
 
+// A line's product links to its page by id: without one it has nothing to link to.
 function isLine(line: unknown): line is CartItem {
   return (
     typeof line === 'object' &&
     line !== null &&
     'product' in line &&
     typeof line.product === 'object' &&
-    line.product !== null
+    line.product !== null &&
+    'id' in line.product &&
+    (typeof line.product.id === 'string' || typeof line.product.id === 'number')
   );
 }
 
-/** Lines of a cart or an order; anything but a list draws none, a line without product neither. */
+/**
+ * Lines of a cart or an order; anything but a list draws none, a line without a product (or
+ * whose product has no id) neither.
+ */
 export function linesOf(value: unknown): CartItem[] {
   return Array.isArray(value) ? value.filter(isLine) : [];
 }

@@ -340,6 +340,20 @@ describe('CheckInComponent', () => {
     expect(card.querySelector('img')?.getAttribute('onerror')).toBeNull();
   });
 
+  it('keeps a room whose phone and description are no text, and shows what can be shown', async () => {
+    const room = { ...room101, phone: 1010101, description: { html: '<p>Sea view</p>' } };
+    setUp(fakeScanner(), () => of({ data: room }));
+    await component.scan();
+    await fixture.whenStable();
+
+    expect(authModel.updateRoom).toHaveBeenCalledWith(room);
+    const card = (fixture.nativeElement as HTMLElement).querySelector('.room-card')!;
+    expect(card.querySelector('ion-card-title')?.textContent).toBe('Your Room: Room 101');
+    expect(card.querySelector('.room-phone')?.textContent).toBe('1010101');
+    expect(card.querySelector('.room-description')?.textContent).toBe('');
+    expect(toastCall).not.toHaveBeenCalled();
+  });
+
   it('a route change while scanning ends the camera mode, and the late end of the scan changes nothing', async () => {
     const scanned = deferred<string | null>();
     setUp({ ...fakeScanner(), scan: vi.fn(() => scanned.promise) });

@@ -8,9 +8,10 @@ import {
   inject,
 } from '@angular/core';
 import { Router, RoutesRecognized } from '@angular/router';
-import { type ObservedValueOf, Subscription, filter, firstValueFrom } from 'rxjs';
+import { type ObservedValueOf, Subscription, filter, firstValueFrom, map } from 'rxjs';
 
 import { AuthModel } from '../../shared/modules/auth';
+import type { HotelRoom } from '../../shared/modules/hotel/models/hotel-room';
 import { BARCODE_SCANNER, type ScannerPermission } from '../../shared/ports/barcode-scanner';
 import { HotelService, UiUtilsService } from '../../shared/services';
 import { unrecognizedRoomText } from '../../shared/services/hotel.service';
@@ -18,6 +19,26 @@ import { CheckInQueue } from './check-in-queue';
 import { checkInFailureText, roomIdFromCode, scannerFailureText } from './room-code';
 
 const toastDuration = 10000;
+
+/** A room field as the card can show it: text, a number as its digits, else nothing. */
+function cardText(value: unknown): string {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? String(value) : '';
+  }
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The card's three fields. The room is kept as the server sent it (it is the guest's room on
+ * the server too), so a field of another kind is left out here rather than refused.
+ */
+function roomCard(room: Partial<HotelRoom>) {
+  return {
+    name: cardText(room.name),
+    phone: cardText(room.phone),
+    description: cardText(room.description),
+  };
+}
 
 @Component({
   selector: 'app-check-in',
@@ -37,7 +58,7 @@ export class CheckInComponent implements OnInit, OnDestroy {
   private readonly document = inject(DOCUMENT);
 
   readonly isCheckedIn = this.authModel.isCheckedIn;
-  readonly currentRoom = this.authModel.currentRoom;
+  readonly currentRoom = this.authModel.currentRoom.pipe(map((room) => room && roomCard(room)));
 
   isQrActive = false;
   alive = true;

@@ -176,6 +176,20 @@ describe('ConfigPage overlays', () => {
     expect(overlays[0].dismiss).toHaveBeenCalledTimes(1);
   });
 
+  it('fills in an answer as it came, nulls and a number userId included, and saves it back so', async () => {
+    const { page, url, showOverlays, requests, service } = setUp();
+    const sent = { ...profile, firstname: null, gender: null, country: null, userId: 42 };
+    url.next('/hotel/app/config');
+    await showOverlays();
+    requests.profile.next({ success: true, data: sent });
+    requests.profile.complete();
+    expect(page.profileForm.getRawValue()).toEqual(sent);
+
+    page.updateProfile();
+    await showOverlays();
+    expect(service.updateProfile).toHaveBeenCalledWith(sent);
+  });
+
   it('signs out through the facade and nothing else', () => {
     const { page, auth, service, ui } = setUp();
     page.logout();

@@ -34,14 +34,16 @@ export class ConfigPage implements OnDestroy {
   private readonly appModel = inject(AppModel);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
+  // The controls take a profile answer's values as they come: null where a field shows empty,
+  // and `userId` of whatever kind the server sends.
   readonly profileForm = this.formBuilder.nonNullable.group({
-    firstname: [''],
-    lastname: [''],
-    gender: [''],
+    firstname: this.formBuilder.nonNullable.control<UserProfile['firstname']>(''),
+    lastname: this.formBuilder.nonNullable.control<UserProfile['lastname']>(''),
+    gender: this.formBuilder.nonNullable.control<UserProfile['gender']>(''),
     smoke: [false],
-    language: [''],
-    country: [''],
-    userId: [''],
+    language: this.formBuilder.nonNullable.control<UserProfile['language']>(''),
+    country: this.formBuilder.nonNullable.control<UserProfile['country']>(''),
+    userId: this.formBuilder.nonNullable.control<unknown>(''),
   });
   countries?: Observable<Country[]>;
   alive = true;
@@ -82,7 +84,7 @@ export class ConfigPage implements OnDestroy {
     if (this.profileForm.invalid) {
       return;
     }
-    const profile = this.profileForm.getRawValue() as UserProfile;
+    const profile: UserProfile = this.profileForm.getRawValue();
     this.uiUtils.withLoading(this.userProfileService.updateProfile(profile)).subscribe({
       next: (answer) => {
         this.showToast('Config was saved successfully');

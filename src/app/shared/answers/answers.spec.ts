@@ -147,9 +147,19 @@ describe('area schemas', () => {
   it.each<[string, GenericSchema, unknown]>([
     ['a room', hotelRoomSchema, room],
     ['a room with more fields', hotelRoomSchema, { ...room, floor: 3 }],
+    ['a room without phone', hotelRoomSchema, { name: 'Sea', description: '' }],
+    ['a room whose description is a number', hotelRoomSchema, { ...room, description: 1 }],
+    ['a room whose phone is a record', hotelRoomSchema, { ...room, phone: { desk: 101 } }],
     ['a news item with a number id', newsItemSchema, { ...news, id: 3 }],
     ['a whole profile', userProfileSchema, { firstname: 'A', gender: 'f', smoke: true }],
     ['an empty profile', userProfileSchema, {}],
+    ['a profile with a number userId', userProfileSchema, { firstname: 'A', userId: 42 }],
+    ['a profile with a record userId', userProfileSchema, { userId: { id: 'u-1' } }],
+    [
+      'a profile whose texts and choices are null',
+      userProfileSchema,
+      { firstname: null, lastname: null, gender: null, language: null, country: null },
+    ],
   ])('takes %s as sent', async (_name, schema, data) => {
     expect((await checkData(schema, envelope(data))).data).toEqual(data);
   });
@@ -158,14 +168,13 @@ describe('area schemas', () => {
     ['a room that is a text', hotelRoomSchema, 'Sea 101'],
     ['a room without data', hotelRoomSchema, null],
     ['a room whose name is a record', hotelRoomSchema, { ...room, name: { en: 'Sea' } }],
-    ['a room without phone', hotelRoomSchema, { name: 'Sea', description: '' }],
-    ['a room whose description is a number', hotelRoomSchema, { ...room, description: 1 }],
     ['a news item that is null', newsItemSchema, null],
     ['a news item without title', newsItemSchema, { ...news, title: undefined }],
     ['a profile that is a list', userProfileSchema, [{ firstname: 'A' }]],
     ['a profile with a number name', userProfileSchema, { firstname: 5 }],
     ['a profile with an unknown gender', userProfileSchema, { gender: 'x' }],
     ['a profile with a text smoke', userProfileSchema, { smoke: 'yes' }],
+    ['a profile whose smoke is null', userProfileSchema, { smoke: null }],
   ])('fails %s', async (_name, schema, data) => {
     expect(await failureOf(checkData(schema, envelope(data)))).toBeInstanceOf(BadAnswerError);
   });

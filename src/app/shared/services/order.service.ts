@@ -1,15 +1,18 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { checkedData, listOf, recordOf } from '../answers';
+import { nullish, unknown } from 'valibot';
+
+import { checkedData, listOf } from '../answers';
 import { runsToItsEnd } from '../interceptors/auth.interceptor';
 import type { ApiResponse } from '../models/api-response';
 import { type CartOrder, type Order, type OrderUpdate, orderSchema } from '../modules/shop/models';
 
-const ordersSchema = listOf(orderSchema);
-// A submission or a cancel reads nothing of the answer, but only a successful envelope with a
-// record (the order) counts: an answer without it may not empty the cart.
-const anyData = recordOf({});
+// A list answer without data lists nothing: the list empties, as after an empty one.
+const ordersSchema = nullish(listOf(orderSchema));
+// A submission or a cancel reads nothing of the answer: any successful envelope counts as
+// accepted, with the order in it or not.
+const anyData = unknown();
 
 /** A submission or a cancel may be carried out however late its answer: it waits for its end. */
 function untimed(): { context: HttpContext } {
@@ -18,14 +21,14 @@ function untimed(): { context: HttpContext } {
 
 /**
  * The order requests; ids go out as one encoded path segment. Every answer is checked: one that
- * does not fit fails with `BadAnswerError`, so it never counts as an accepted order.
+ * is no successful envelope, or whose data does not fit, fails with `BadAnswerError`.
  */
 @Injectable({ providedIn: 'root' })
 export class OrderService {
   private readonly http = inject(HttpClient);
 
   /** The signed-in guest's orders; the token alone names the guest. */
-  get(): Observable<ApiResponse<Order[]>> {
+  get(): Observable<ApiResponse<Order[] | null | undefined>> {
     return this.http.get<unknown>('api/hotel/order/user').pipe(checkedData(ordersSchema));
   }
 
@@ -42,11 +45,11 @@ export class OrderService {
   }
 
   /** Not used by the app: the server keeps these for the hotel's staff. */
-  getAll(): Observable<ApiResponse<Order[]>> {
+  getAll(): Observable<ApiResponse<Order[] | null | undefined>> {
     return this.http.get<unknown>('api/hotel/order').pipe(checkedData(ordersSchema));
   }
 
-  getByUserId(userId: string): Observable<ApiResponse<Order[]>> {
+  getByUserId(userId: string): Observable<ApiResponse<Order[] | null | undefined>> {
     return this.http
       .get<unknown>(`api/hotel/order/user/${segment(userId)}`)
       .pipe(checkedData(ordersSchema));

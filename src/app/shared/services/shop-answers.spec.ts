@@ -77,7 +77,6 @@ describe('shop answers', () => {
   }
 
   it.each<[string, (s: Services) => Observable<unknown>, string, unknown]>([
-    ['the catalog without data', (s) => s.products.get(), 'api/hotel/product', undefined],
     ['a catalog that is no list', (s) => s.products.get(), 'api/hotel/product', { items: [soup] }],
     [
       'a product without id',
@@ -87,6 +86,18 @@ describe('shop answers', () => {
     ],
     ['orders that are no list', (s) => s.orders.get(), 'api/hotel/order/user', 'none'],
     ['an order that is a list', (s) => s.orders.getById(9), 'api/hotel/order/9', [order]],
+  ])('%s is a bad answer', (_name, call, url, data) => {
+    const s = setUp();
+    const seen = outcome(call(s));
+    s.http.expectOne(url).flush(envelope(data));
+    expect(seen.error).toBeInstanceOf(BadAnswerError);
+  });
+
+  // A list without data lists nothing; a submission or a cancel reads nothing of its answer.
+  it.each<[string, (s: Services) => Observable<unknown>, string, unknown]>([
+    ['the catalog without data', (s) => s.products.get(), 'api/hotel/product', undefined],
+    ['the orders without data', (s) => s.orders.get(), 'api/hotel/order/user', undefined],
+    ['the orders with null data', (s) => s.orders.get(), 'api/hotel/order/user', null],
     [
       'a submission without data',
       (s) => s.orders.add({ orderCarts: [], comment: '' }),
@@ -99,13 +110,13 @@ describe('shop answers', () => {
       'api/hotel/order',
       'done',
     ],
-  ])('%s is a bad answer', (_name, call, url, data) => {
+  ])('%s is a good answer', (_name, call, url, data) => {
     const s = setUp();
     const seen = outcome(call(s));
-    s.http
-      .expectOne(url)
-      .flush(data === undefined ? { success: true, message: 'OK', code: 200 } : envelope(data));
-    expect(seen.error).toBeInstanceOf(BadAnswerError);
+    const body = data === undefined ? { success: true, message: 'OK', code: 200 } : envelope(data);
+    s.http.expectOne(url).flush(body);
+    expect(seen.error).toBeUndefined();
+    expect(seen.value).toEqual(body);
   });
 
   it('keeps the good products and drops those without id; odd fields read as nothing or NaN', () => {
@@ -126,7 +137,7 @@ describe('shop answers', () => {
     );
   });
 
-  it('keeps every field of an order, drops lines without product and orders without id', () => {
+  it('keeps every order with an id as sent, odd fields and lines included, and drops the others', () => {
     const s = setUp();
     const seen = outcome(s.orders.get());
     const line = {
@@ -134,21 +145,15 @@ describe('shop answers', () => {
       qty: 1,
       totalPrice: 6.5,
     };
-    s.http
-      .expectOne('api/hotel/order/user')
-      .flush(
-        envelope([{ ...order, orderCarts: [line, { qty: 2 }], room: 'r-101' }, { status: 'New' }]),
-      );
-    expect(seen.value).toEqual(
-      envelope([
-        {
-          ...order,
-          room: 'r-101',
-          orderCarts: [
-            { ...line, product: { ...line.product, description: '', content: '', type: '' } },
-          ],
-        },
-      ]),
-    );
+    const odd = {
+      ...order,
+      id: '10',
+      totalPrice: '12.50',
+      status: 7,
+      orderCarts: [line, { qty: 2 }, { product: { title: 'No id' }, qty: 'two' }],
+      room: 'r-101',
+    };
+    s.http.expectOne('api/hotel/order/user').flush(envelope([odd, { status: 'New' }, order]));
+    expect(seen.value).toEqual(envelope([odd, order]));
   });
 });
