@@ -259,6 +259,40 @@ test.describe('chat under faults', () => {
     await expect(chatScreen(page).locator('.message')).toHaveCount(3);
   });
 
+  const noRoom: [string, (standin: StandinControls) => Promise<void>][] = [
+    [
+      'the join is refused',
+      () => chat.methodFault({ method: 'AddToGroup', error: 'Injected refusal' }),
+    ],
+    [
+      'the rooms request fails',
+      (standin) => standin.addFault({ method: 'GET', path: roomsPath, httpStatus: 500 }),
+    ],
+  ];
+  for (const [cause, fault] of noRoom) {
+    test(`with no room selected because ${cause}, a send keeps the text in the field once`, async ({
+      page,
+      standin,
+    }) => {
+      await fault(standin);
+      await signInWithHooks(page, marco);
+      await expect
+        .poll(async () => (await storeState<ChatStore>(page)).chat.rooms.loading)
+        .toBe(false);
+      await openChat(page);
+      expect((await storeState<ChatStore>(page)).chat.rooms.selectedId).toBeNull();
+      await field(page).fill('typed while no room');
+      await chatScreen(page).locator('.send-button').click();
+      await expect(field(page)).toHaveValue('typed while no room');
+      // Still so once every change of the send has settled.
+      await page.waitForTimeout(500);
+      await expect(field(page)).toHaveValue('typed while no room');
+      await expect(chatScreen(page).locator('.message')).toHaveCount(0);
+      await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+      expect(await standin.invocations('SendMessageToGroups')).toEqual([]);
+    });
+  }
+
   test('a rooms request that hangs takes its overlay down when it times out', async ({
     page,
     standin,

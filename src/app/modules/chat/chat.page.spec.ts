@@ -92,6 +92,15 @@ describe('ChatPage marking messages read', () => {
     expect(withUnsentText('Line\n', 'next')).toBe('Line\nnext');
     expect(withUnsentText('Only', '')).toBe('Only');
   });
+
+  it('keeps the text once when the send is refused within the call', () => {
+    vi.mocked(TestBed.inject(ChatModel).sendMessage).mockImplementation((message) =>
+      unsent.next(message.text),
+    );
+    page.message = 'typed while no room';
+    page.sendMessage();
+    expect(page.message).toBe('typed while no room');
+  });
 });
 
 describe('messageTime', () => {

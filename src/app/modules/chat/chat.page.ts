@@ -233,8 +233,9 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
     }
     // One record for every send of this screen; only its text is the screen's to write.
     this.chatMessage.text = this.message;
-    this.chatModel.sendMessage(this.chatMessage);
+    // Emptied first: a send refused at once (no room selected) puts its text back within the call.
     this.message = '';
+    this.chatModel.sendMessage(this.chatMessage);
     if (!this.showEmojiPicker) {
       this.focus();
     }
