@@ -65,7 +65,7 @@ test.describe('hotel shell', () => {
         };
       }, delay);
       // The race is the page's own timing: a few sign-ins give it every chance to show.
-      for (const round of [1, 2, 3]) {
+      for (const round of [1, 2, 3, 4, 5]) {
         await test.step(`sign-in ${round}`, async () => {
           await signInWithForm(page, marco);
           await expect(page).toHaveURL(/\/hotel\/app\/chat$/);
