@@ -10,6 +10,7 @@ import {
   marco,
   navigateInApp,
   pathOf,
+  shown,
   signInWithHooks,
   storeState,
   test,
@@ -287,6 +288,98 @@ test.describe('chat under faults', () => {
     const [room] = await chat.rooms(marco.email);
     expect(room!.messages.filter((message) => message.text === 'Late words')).toHaveLength(1);
   });
+
+  const noRoom: [string, (standin: StandinControls) => Promise<void>][] = [
+    [
+      'the join is refused',
+      () => chat.methodFault({ method: 'AddToGroup', error: 'Injected refusal' }),
+    ],
+    [
+      'the rooms request fails',
+      (standin) => standin.addFault({ method: 'GET', path: roomsPath, httpStatus: 500 }),
+    ],
+  ];
+  for (const [cause, fault] of noRoom) {
+    test(`with no room selected because ${cause}, a send keeps the text in the field once`, async ({
+      page,
+      standin,
+    }) => {
+      await fault(standin);
+      await signInWithHooks(page, marco);
+      await expect
+        .poll(async () => (await storeState<ChatStore>(page)).chat.rooms.loading)
+        .toBe(false);
+      await openChat(page);
+      expect((await storeState<ChatStore>(page)).chat.rooms.selectedId).toBeNull();
+      await field(page).fill('typed while no room');
+      await chatScreen(page).locator('.send-button').click();
+      await expect(field(page)).toHaveValue('typed while no room');
+      // Still so once every change of the send has settled.
+      await page.waitForTimeout(500);
+      await expect(field(page)).toHaveValue('typed while no room');
+      await expect(chatScreen(page).locator('.message')).toHaveCount(0);
+      await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+      expect(await standin.invocations('SendMessageToGroups')).toEqual([]);
+    });
+  }
+
+  // Taps, as the guest moves: the chat screen stays alive behind the one in front.
+  const homeButton = (page: Page) => page.locator('.home-fab ion-fab-button').click();
+  const inFront: [string, string, (page: Page) => Promise<void>, boolean][] = [
+    ['home', 'app-home', homeButton, false],
+    [
+      'the cart',
+      'app-cart',
+      async (page) => {
+        await homeButton(page);
+        await shown(page, 'app-home').locator('app-cart-fab ion-fab-button').click();
+      },
+      false,
+    ],
+    ['the chat itself', 'app-chat', async () => undefined, true],
+  ];
+  for (const [what, element, go, overlay] of inFront) {
+    test(`rooms fetched again after a hub outage with ${what} in front: ${overlay ? 'an' : 'no'} overlay`, async ({
+      page,
+      standin,
+    }) => {
+      await signedInAndJoined(page, standin);
+      await openChat(page);
+      await go(page);
+      await expect(shown(page, element)).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.evaluate(() => {
+        const marks = window as unknown as { overlays: number };
+        marks.overlays = 0;
+        new MutationObserver((changes) => {
+          for (const change of changes) {
+            for (const node of change.addedNodes) {
+              if (node.nodeName === 'ION-LOADING') marks.overlays++;
+            }
+          }
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await standin.clearLog();
+      await standin.addFault({ method: 'GET', path: roomsPath, delayMs: 60_000 });
+      await standin.hubOutage(500);
+      await expect
+        .poll(async () => (await standin.requests('GET', roomsPath)).length, { timeout: 15_000 })
+        .toBe(1);
+      expect((await storeState<ChatStore>(page)).chat.rooms.loading).toBe(true);
+      // The fetch ends at the test build's request time limit.
+      await expect
+        .poll(async () => (await storeState<ChatStore>(page)).chat.rooms.loading, {
+          timeout: 10_000,
+        })
+        .toBe(false);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      const overlays = await page.evaluate(
+        () => (window as unknown as { overlays: number }).overlays,
+      );
+      expect(overlays).toBe(overlay ? 1 : 0);
+      await expect(shown(page, element)).toBeVisible();
+    });
+  }
 
   test('a rooms request that hangs takes its overlay down when it times out', async ({
     page,

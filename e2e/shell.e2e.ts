@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   dispatch,
   expect,
+  marco,
   navigateInApp,
   settled,
   shown,
@@ -36,6 +37,52 @@ test.describe('hotel shell', () => {
     await expect(shown(page, 'app-home').locator('ion-title')).toHaveText('Home');
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
+
+  for (const delay of [0, 50]) {
+    test(`leaving home ${delay} ms after a sign-in reached it still takes the overlay down`, async ({
+      page,
+    }) => {
+      // As a link that opens the app would: the moment the router shows home, move on by code.
+      await page.addInitScript((after) => {
+        let armed = true;
+        const push = history.pushState.bind(history);
+        const replace = history.replaceState.bind(history);
+        const leaveHome = () => {
+          if (!armed || location.pathname !== '/hotel/app/home') return;
+          armed = false;
+          setTimeout(() => {
+            push(null, '', '/hotel/app/chat');
+            dispatchEvent(new PopStateEvent('popstate', { state: null }));
+          }, after);
+        };
+        history.pushState = (...args: Parameters<History['pushState']>) => {
+          push(...args);
+          leaveHome();
+        };
+        history.replaceState = (...args: Parameters<History['replaceState']>) => {
+          replace(...args);
+          leaveHome();
+        };
+      }, delay);
+      // The race is the page's own timing: a few sign-ins give it every chance to show.
+      for (const round of [1, 2, 3, 4, 5]) {
+        await test.step(`sign-in ${round}`, async () => {
+          await signInWithForm(page, marco);
+          await expect(page).toHaveURL(/\/hotel\/app\/chat$/);
+          const input = shown(page, 'app-chat').locator('textarea.message-input');
+          await expect(input).toBeVisible();
+          await expect(page.locator('ion-loading')).toHaveCount(0);
+          // Nothing is left over the screen to swallow a tap.
+          await input.click();
+          await expect(input).toBeFocused();
+          await dispatch(page, '[Auth] Logout');
+          await expect(page).toHaveURL(/\/login$/);
+          // A fresh start for the next round, its hook armed again.
+          await page.goto('/login');
+        });
+      }
+    });
+  }
 
   const rows: { address: string; url?: RegExp; screen: string; title?: string; shell: boolean }[] =
     [

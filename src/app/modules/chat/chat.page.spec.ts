@@ -1,11 +1,14 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, NEVER, Subject, filter, from, map, toArray } from 'rxjs';
+import { BehaviorSubject, NEVER, Observable, Subject, filter, from, map, of, toArray } from 'rxjs';
 
+import { AppModel } from '../../app-model';
 import { ChatModel } from '../../shared/modules/chat/chat.model';
 import { UiUtilsService } from '../../shared/services/ui-utils.service';
 import { ChatPage, blockSize, inBlocks, withUnsentText } from './chat.page';
 import { messageTime } from './message-time';
+
+const chatUrl = '/hotel/app/chat';
 
 describe('ChatPage marking messages read', () => {
   let unread: BehaviorSubject<string[]>;
@@ -39,6 +42,7 @@ describe('ChatPage marking messages read', () => {
       providers: [
         { provide: ChatModel, useValue: chatModel },
         { provide: UiUtilsService, useValue: {} },
+        { provide: AppModel, useValue: { currentUrl: of(chatUrl) } },
         { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
       ],
     });
@@ -92,6 +96,82 @@ describe('ChatPage marking messages read', () => {
     expect(withUnsentText('Line\n', 'next')).toBe('Line\nnext');
     expect(withUnsentText('Only', '')).toBe('Only');
   });
+
+  it('keeps the text once when the send is refused within the call', () => {
+    vi.mocked(TestBed.inject(ChatModel).sendMessage).mockImplementation((message) =>
+      unsent.next(message.text),
+    );
+    page.message = 'typed while no room';
+    page.sendMessage();
+    expect(page.message).toBe('typed while no room');
+  });
+});
+
+describe('ChatPage loading overlay', () => {
+  let loading: BehaviorSubject<boolean>;
+  let url: BehaviorSubject<string>;
+  let overlays: { ended: boolean }[];
+  let page: ChatPage;
+
+  function open(address: string, loadingAtOpening: boolean): void {
+    loading = new BehaviorSubject(loadingAtOpening);
+    url = new BehaviorSubject(address);
+    overlays = [];
+    const withLoading = (until: Observable<unknown>) =>
+      new Observable(() => {
+        const overlay = { ended: false };
+        overlays.push(overlay);
+        const watch = until.subscribe(() => (overlay.ended = true));
+        return () => watch.unsubscribe();
+      });
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: ChatModel,
+          useValue: {
+            roomsLoading: loading,
+            messages: NEVER,
+            unsentText: NEVER,
+            unreadExist: NEVER,
+          },
+        },
+        { provide: UiUtilsService, useValue: { withLoading } },
+        { provide: AppModel, useValue: { currentUrl: url } },
+        { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
+      ],
+    });
+    page = TestBed.runInInjectionContext(() => new ChatPage());
+  }
+
+  afterEach(() => page.ngOnDestroy());
+
+  it('raises one at the opening while the rooms load, ended when they are in', () => {
+    open(chatUrl, true);
+    expect(overlays).toEqual([{ ended: false }]);
+    loading.next(false);
+    expect(overlays).toEqual([{ ended: true }]);
+  });
+
+  it.each<[string, string, number]>([
+    ['in front', chatUrl, 1],
+    ['behind home', '/hotel/app/home', 0],
+    ['behind the cart', '/hotel/cart', 0],
+  ])('a loading period that starts with the chat %s (%s) raises %i', (_, address, count) => {
+    open(chatUrl, false);
+    url.next(address);
+    loading.next(true);
+    expect(overlays).toHaveLength(count);
+  });
+
+  it('raises none for a period that began behind another screen, even once the chat is back', () => {
+    open('/hotel/app/home', false);
+    loading.next(true);
+    url.next(chatUrl);
+    expect(overlays).toEqual([]);
+    loading.next(false);
+    loading.next(true);
+    expect(overlays).toEqual([{ ended: false }]);
+  });
 });
 
 describe('messageTime', () => {
@@ -127,6 +207,7 @@ describe('ChatPage avatars', () => {
           },
         },
         { provide: UiUtilsService, useValue: {} },
+        { provide: AppModel, useValue: { currentUrl: of(chatUrl) } },
         { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
       ],
     });

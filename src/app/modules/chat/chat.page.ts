@@ -27,13 +27,16 @@ import {
   takeUntil,
   takeWhile,
   tap,
+  withLatestFrom,
 } from 'rxjs';
 
+import { AppModel } from '../../app-model';
 import { ChatModel } from '../../shared/modules/chat/chat.model';
 import type { OutgoingMessage } from '../../shared/modules/chat/models';
 import { UiUtilsService } from '../../shared/services/ui-utils.service';
 import { trackById } from '../../shared/utils/track-by';
 
+const chatUrl = '/hotel/app/chat';
 export const scrollDelayMs = 400;
 export const scrollAnimationMs = 100;
 export const blockSize = 25;
@@ -126,6 +129,7 @@ export function withUnsentText(unsent: string, typed: string): string {
 export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   readonly chatModel = inject(ChatModel);
   readonly uiUtilsService = inject(UiUtilsService);
+  private readonly appModel = inject(AppModel);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly document = inject(DOCUMENT);
 
@@ -233,8 +237,9 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
     }
     // One record for every send of this screen; only its text is the screen's to write.
     this.chatMessage.text = this.message;
-    this.chatModel.sendMessage(this.chatMessage);
+    // Emptied first: a send refused at once (no room selected) puts its text back within the call.
     this.message = '';
+    this.chatModel.sendMessage(this.chatMessage);
     if (!this.showEmojiPicker) {
       this.focus();
     }
@@ -260,12 +265,18 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
     }
   }
 
-  /** One overlay per loading period, dismissed when it ends, even after the screen is gone. */
+  /**
+   * One overlay per loading period, dismissed when it ends, even after the screen is gone. The
+   * screen lives on behind others, where a fetch after a hub restart may start: a period that
+   * starts while another screen is in front raises nothing over it.
+   */
   private watchLoading(): void {
     this.chatModel.roomsLoading
       .pipe(
         this.whileAlive(),
         filter((loading) => loading),
+        withLatestFrom(this.appModel.currentUrl),
+        filter(([, url]) => url === chatUrl),
       )
       .subscribe(() => {
         // Not tied to the screen: the overlay goes when loading ends, even after the screen.

@@ -65,11 +65,22 @@ describe('HomePage closing the global overlay', () => {
     expect(hideLoading).toHaveBeenCalledTimes(1);
   });
 
-  it('does nothing once the page is gone, a running wait included', () => {
+  it('lets a running wait hide after the page is gone, on time, and starts no other', () => {
     play([[0, '/hotel/app/home'], [50]]);
     page.ngOnDestroy();
-    play([[100], [0, '/hotel/app/home'], [200]]);
-    expect(hideLoading).not.toHaveBeenCalled();
     expect(url.observed).toBe(false);
+    play([[49]]);
+    expect(hideLoading).not.toHaveBeenCalled();
+    play([[1]]);
+    expect(hideLoading).toHaveBeenCalledTimes(1);
+    play([[0, '/hotel/app/home'], [500]]);
+    expect(hideLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing once the page is gone without a wait running', () => {
+    play([[0, '/hotel/app/home'], [150]]);
+    page.ngOnDestroy();
+    play([[0, '/hotel/app/home'], [500]]);
+    expect(hideLoading).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,7 +5,7 @@ import {
   OnDestroy,
   inject,
 } from '@angular/core';
-import { type Subscription, debounceTime, filter } from 'rxjs';
+import { Subject, filter, switchMap, takeUntil, timer } from 'rxjs';
 
 import { AppModel } from '../../app-model';
 
@@ -54,19 +54,22 @@ const dashboardRows: readonly (readonly DashboardCard[])[] = [
 export class HomePage implements AfterViewInit, OnDestroy {
   protected readonly dashboardRows = dashboardRows;
   private readonly appModel = inject(AppModel);
-  private subscription?: Subscription;
+  private readonly destroyed = new Subject<void>();
 
   ngAfterViewInit(): void {
-    this.subscription = this.appModel.currentUrl
+    this.appModel.currentUrl
       .pipe(
+        takeUntil(this.destroyed),
         filter((url) => url === homeUrl),
-        debounceTime(hideLoadingDelay),
+        // A later arrival starts the wait afresh. A wait still running when the page goes runs
+        // out: the app may leave home, and this page with it, before the overlay is down.
+        switchMap(() => timer(hideLoadingDelay)),
       )
       .subscribe(() => this.appModel.hideLoading());
   }
 
   ngOnDestroy(): void {
-    // Also drops a wait still running.
-    this.subscription?.unsubscribe();
+    this.destroyed.next();
+    this.destroyed.complete();
   }
 }
