@@ -52,4 +52,13 @@ describe('CartItemsComponent', () => {
     await fixture.whenStable();
     expect(element.querySelectorAll('.cart-line')).toHaveLength(0);
   });
+
+  it('names a line whose product title is no text "—", in its picture text too', async () => {
+    const odd = { ...line, product: { ...soup, title: { en: 'Soup' } } } as unknown as CartItem;
+    const { fixture } = setUp([odd], false);
+    await fixture.whenStable();
+    const element: HTMLElement = fixture.nativeElement;
+    expect(element.querySelector('.line-title')?.textContent?.trim()).toBe('—');
+    expect(element.querySelector('.line-image')?.getAttribute('alt')).toBe('—');
+  });
 });
