@@ -1,4 +1,5 @@
-// The standard reason phrases of HTTP's error statuses, as an HTTP/1.1 server sends them.
+// The standard reason phrases of the statuses a request can fail with (3xx to 5xx), as an HTTP/1.1
+// server sends them.
 const reasonPhrases: Readonly<Record<number, string>> = {
   300: 'Multiple Choices',
   301: 'Moved Permanently',
