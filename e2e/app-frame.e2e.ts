@@ -99,7 +99,7 @@ test.describe('the app frame in the browser', () => {
     await expect(page.locator(globalLoading)).toHaveCount(0);
   });
 
-  test('a failed sign-in shows its message in a toast, as plain text', async ({
+  test('a failed sign-in whose message is markup shows the plain fallback, and none of it runs', async ({
     page,
     standin,
   }) => {
@@ -117,8 +117,9 @@ test.describe('the app frame in the browser', () => {
       { waitForHotel: false },
     );
 
+    // Markup is not written for a guest: the toast gives the screen's own words instead.
     const toast = page.locator('ion-toast');
-    await expect(toast.locator('.toast-message')).toHaveText(message);
+    await expect(toast.locator('.toast-message')).toHaveText('The request failed');
     await expect(toast.locator('b, img')).toHaveCount(0);
     expect(await page.evaluate(() => 'injected' in window)).toBe(false);
     await expect(page).toHaveURL(/\/login$/);
