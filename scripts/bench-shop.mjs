@@ -1,8 +1,9 @@
 // The shop's two bench rows: a catalog of 1,000 products and a history of 1,000 orders, each timed
 // from the answer's arrival to the paint that first shows its cards. The answer is held back until
-// the screen has opened, so the time is the app's alone, not the page transition's. The catalog's
-// row also times the paint that shows every card, and gives the longest main-thread task between
-// the answer and that paint (from a Chromium trace): input waits for a task to end.
+// the screen has opened, so the time is the app's alone, not the page transition's. The catalog
+// also gets the paint that shows every card, and the longest main-thread task while the rest of
+// its cards are drawn, from the first cards' paint to that one (from a Chromium trace): a tap or a
+// scroll waits for the task under way to end.
 import { median, openSignedIn } from './bench-lib.mjs';
 
 /** Products or orders the stand-in is seeded with; every one of them gets a card. */
@@ -93,7 +94,7 @@ function pageTasks(trace, sync, syncAt) {
  * guest, checked in, and opens the screen on a page of `browser` signed in as them. Resolves to the
  * milliseconds from the answer's last byte to the first frame that shows cards (`shownMs`); for
  * the catalog also to the frame that shows all of them (`allShownMs`), and the longest task and
- * the count of tasks of `longTaskMs` or more that ran, at least in part, between the two ends.
+ * the count of tasks of `longTaskMs` or more that ran, at least in part, between those two frames.
  */
 export async function timeShopScreen(browser, url, kind, guest) {
   const screen = shopScreens[kind];
@@ -142,7 +143,7 @@ export async function timeShopScreen(browser, url, kind, guest) {
     if (!traced) return result;
     tracing = false;
     const tasks = pageTasks(await browser.stopTracing(), sync, times.syncAt).filter(
-      (task) => task.end > times.answeredAt && task.start < times.allShownAt,
+      (task) => task.end > times.shownAt && task.start < times.allShownAt,
     );
     const lengths = tasks.map((task) => task.end - task.start);
     return {

@@ -13,7 +13,7 @@
 //     minute, in `bench-soak.mjs`;
 //   - a catalog of 1,000 products and a history of 1,000 orders, each from its answer's arrival to
 //     the paint that shows it, and for the catalog to the paint that shows every card, with the
-//     longest task in between (median of 5, CPU not slowed; bench-shop.mjs).
+//     longest task while the rest is drawn (median of 5, CPU not slowed; bench-shop.mjs).
 // BENCH_PORT (default 8300, the country list on the next port); --skip-build measures the last build.
 // BENCH_ONLY=chat or BENCH_ONLY=shop measures and prints the chat's or the shop's rows alone (for
 // work on that screen).
@@ -194,7 +194,7 @@ function addShop() {
     `runs: ${roundMs(allShownMs.runs)} ms`,
   );
   add(
-    `a catalog of ${seeded} products: longest task while drawing, answer to all cards drawn (CPU 1×, median of ${longestTaskMs.runs.length})`,
+    `a catalog of ${seeded} products: longest task while the rest is drawn, first cards to all cards painted (CPU 1×, median of ${longestTaskMs.runs.length})`,
     `**${Math.round(longestTaskMs.median)} ms** (target < ${longTaskMs} ms)`,
     `runs: ${roundMs(longestTaskMs.runs)} ms; tasks of ${longTaskMs} ms or more: ${longTasks.runs.join(', ')}`,
   );
