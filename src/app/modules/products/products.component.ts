@@ -25,7 +25,7 @@ export const firstSlice = 12;
  * Time that drawing one further slice may take: a tap or a scroll that comes meanwhile waits for
  * it, so it stays well under the 50 ms at which a wait shows.
  */
-export const sliceBudgetMs = 25;
+export const sliceBudgetMs = 28;
 /** Cards in one further slice: a few whatever the measure, and never a long run. */
 export const sliceBounds = { min: 4, max: 64 };
 
@@ -36,13 +36,6 @@ export const sliceBounds = { min: 4, max: 64 };
 export function nextSliceSize(cards: number, spentMs: number): number {
   const fit = Math.floor((sliceBudgetMs * cards) / Math.max(spentMs, 1));
   return Math.min(Math.max(fit, sliceBounds.min), 2 * cards, sliceBounds.max);
-}
-
-/** A slice drawn: when it started, its cards, and when the first frame after it started. */
-interface DrawnSlice {
-  startedAt: number;
-  cards: number;
-  frameAt?: number;
 }
 
 interface SliceSource {
@@ -83,7 +76,8 @@ export class ProductsComponent {
   private readonly sanitised = new Map<string, string>();
   private readonly cardOf = new WeakMap<Product, ProductCard>();
   private readonly changes = inject(ChangeDetectorRef);
-  private lastSlice: DrawnSlice = { startedAt: 0, cards: 0 };
+  /** The further slice drawn last: when it started, and its cards. */
+  private lastSlice: { startedAt: number; cards: number } | undefined;
 
   /** The drawn cards, slice by slice; a slice whose cards are all as they were stays the same. */
   readonly slices = linkedSignal<SliceSource, readonly (readonly ProductCard[])[]>({
@@ -117,14 +111,22 @@ export class ProductsComponent {
       if (ends[ends.length - 1]! >= total) {
         return;
       }
-      // A message, unlike a timer, is never held back when one follows another.
+      // The next slice waits for the frame that shows this one, then comes in a task of its own:
+      // a message, unlike a timer, is never held back when one follows another.
       const next = new MessageChannel();
-      next.port1.onmessage = () => {
+      const frame = requestAnimationFrame(() => {
+        // When the frame runs, not its own time stamp, which may precede the end of the slice.
+        const frameAt = performance.now();
+        next.port1.onmessage = () => {
+          next.port1.close();
+          this.drawSlice(ends, frameAt);
+        };
+        next.port2.postMessage(null);
+      });
+      onCleanup(() => {
+        cancelAnimationFrame(frame);
         next.port1.close();
-        this.drawSlice(ends);
-      };
-      next.port2.postMessage(null);
-      onCleanup(() => next.port1.close());
+      });
     });
   }
 
@@ -134,20 +136,15 @@ export class ProductsComponent {
   }
 
   /**
-   * Draws the next slice after `ends` in this task, sized by what the last one cost: the time
-   * from its start to whatever came first after it, a frame or this slice. The UI kit renders new
-   * cards in microtasks of the task that drew them, so that is counted; the frame's layout and
-   * paint come in a task of their own, and are not.
+   * Draws the next slice after `ends` in this task, sized by what the last one cost: the time from
+   * its start to the frame after it (`frameAt`). The UI kit renders new cards in microtasks of
+   * the task that drew them, so that is counted; the frame's layout and paint are not.
    */
-  private drawSlice(ends: readonly number[]): void {
-    const now = performance.now();
+  private drawSlice(ends: readonly number[], frameAt: number): void {
     const last = this.lastSlice;
-    const spent = Math.min(now, last.frameAt ?? now) - last.startedAt;
-    const size = last.cards > 0 ? nextSliceSize(last.cards, spent) : sliceBounds.min;
+    const size = last ? nextSliceSize(last.cards, frameAt - last.startedAt) : firstSlice;
     const drawn = ends[ends.length - 1]!;
-    const slice: DrawnSlice = { startedAt: now, cards: size };
-    this.lastSlice = slice;
-    requestAnimationFrame(() => (slice.frameAt ??= performance.now()));
+    this.lastSlice = { startedAt: performance.now(), cards: size };
     this.ends.set([...ends, drawn + size]);
     this.changes.detectChanges();
   }
