@@ -146,6 +146,7 @@ export class ProductsComponent {
     const drawn = ends[ends.length - 1]!;
     this.lastSlice = { startedAt: performance.now(), cards: size };
     this.ends.set([...ends, drawn + size]);
+    // Drawn now rather than at the app's next tick, which may run inside the frame itself.
     this.changes.detectChanges();
   }
 
