@@ -9,10 +9,11 @@ export const chatReceived = 200;
 /**
  * Runs in the page before its own scripts: notes when each hub frame reaches the page (before the
  * SignalR client's handler sees it) per reception message text, and from the tap on the chat tab
- * checks every frame for the seeded rows, noting when the frame that shows them has been painted.
+ * checks every frame for the seeded rows, noting when the frame that has them all has been painted
+ * (`openedAt`), then when the one with the newest row wholly in the content's view has (`newestAt`).
  */
 function watchChat() {
-  const bench = { arrived: new Map(), shown: new Map(), tappedAt: 0, openedAt: 0 };
+  const bench = { arrived: new Map(), shown: new Map(), tappedAt: 0, openedAt: 0, newestAt: 0 };
   window.chatBench = bench;
 
   const noteFrame = (event) => {
@@ -45,7 +46,26 @@ function watchChat() {
   });
 
   const chatScreen = () => document.querySelector('app-chat.ion-page:not(.ion-page-hidden)');
+  /** Notes in `bench[key]` when the frame whose start this is has been painted. */
+  const notePainted = (key) => {
+    // What the DOM holds at this frame's start is what it paints.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => (bench[key] = performance.now());
+    channel.port2.postMessage(null);
+  };
+  const newestInView = (screen) => {
+    const rows = screen.querySelectorAll('.message[data-id]');
+    const content = screen.querySelector('ion-content');
+    if (!rows.length || !content) return false;
+    const row = rows[rows.length - 1].getBoundingClientRect();
+    const view = content.getBoundingClientRect();
+    return row.height > 0 && row.top >= view.top - 1 && row.bottom <= view.bottom + 1;
+  };
   bench.expectRows = (count) => {
+    const checkNewest = () => {
+      if (newestInView(chatScreen())) notePainted('newestAt');
+      else requestAnimationFrame(checkNewest);
+    };
     const check = () => {
       const screen = chatScreen();
       const up =
@@ -53,10 +73,8 @@ function watchChat() {
         !screen.classList.contains('ion-page-invisible') &&
         screen.querySelectorAll('.message[data-id]').length >= count;
       if (!up) return requestAnimationFrame(check);
-      // Rows in the DOM at this frame's start are in what it paints.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (bench.openedAt = performance.now());
-      channel.port2.postMessage(null);
+      notePainted('openedAt');
+      checkNewest();
     };
     document.addEventListener(
       'click',
@@ -128,8 +146,9 @@ export function percentile(values, p) {
 
 /**
  * One run: the guest's room seeded with `chatSeeded` messages, a fresh sign-in, a tap on the chat
- * tab until every row is painted, then `chatReceived` reception messages one after the other,
- * each waited for. Gives the opening time and each message's frame-to-row time, in ms.
+ * tab until every row is painted and the newest is in view, then `chatReceived` reception messages
+ * one after the other, each waited for. Gives the two opening times and each message's
+ * frame-to-row time, in ms.
  */
 async function chatRun(browser, url, run) {
   const { roomId } = await control(url, '/chat/seed', {
@@ -143,10 +162,13 @@ async function chatRun(browser, url, run) {
     await waitForJoin(url, roomId);
     await page.evaluate((count) => window.chatBench.expectRows(count), chatSeeded);
     await page.locator('ion-tab-button[tab="chat"]').click();
-    await page.waitForFunction(() => window.chatBench.openedAt > 0, undefined, {
+    await page.waitForFunction(() => window.chatBench.newestAt > 0, undefined, {
       timeout: 60_000,
     });
-    const openMs = await page.evaluate(() => window.chatBench.openedAt - window.chatBench.tappedAt);
+    const { openMs, newestMs } = await page.evaluate(() => {
+      const { tappedAt, openedAt, newestAt } = window.chatBench;
+      return { openMs: openedAt - tappedAt, newestMs: newestAt - tappedAt };
+    });
     await page.waitForLoadState('networkidle');
     await page.evaluate(() => window.chatBench.watchRows());
 
@@ -163,21 +185,31 @@ async function chatRun(browser, url, run) {
         ),
       );
     }
-    return { openMs, receivedMs };
+    return { openMs, newestMs, receivedMs };
   } finally {
     await context.close();
   }
 }
 
 /**
- * `runs` chat runs (CPU 1×, each in a fresh context): the median opening time and the median of
- * the runs' p95 frame-to-row times, with each run's figures.
+ * `runs` chat runs (CPU 1×, each in a fresh context): the median opening times (all rows painted,
+ * newest message in view) and the median of the runs' p95 frame-to-row times, with each run's
+ * figures.
  */
 export async function measureChat(browser, url, runs) {
   const results = [];
   for (let run = 1; run <= runs; run++) results.push(await chatRun(browser, url, run));
   const opens = results.map((result) => result.openMs);
+  const newests = results.map((result) => result.newestMs);
   const p95s = results.map((result) => percentile(result.receivedMs, 95));
   const medians = results.map((result) => median(result.receivedMs));
-  return { opens, p95s, medians, openMs: median(opens), p95Ms: median(p95s) };
+  return {
+    opens,
+    newests,
+    p95s,
+    medians,
+    openMs: median(opens),
+    newestMs: median(newests),
+    p95Ms: median(p95s),
+  };
 }

@@ -12,9 +12,11 @@
 //     chat left and entered again; DOM nodes, JS listeners and heap after forced GCs, minute by
 //     minute, in `bench-soak.mjs`;
 //   - a catalog of 1,000 products and a history of 1,000 orders, each from its answer's arrival to
-//     the paint that shows it (median of 5, CPU not slowed; bench-shop.mjs).
+//     the paint that shows it, and for the catalog to the paint that shows every card, with the
+//     longest task while the rest is drawn (median of 5, CPU not slowed; bench-shop.mjs).
 // BENCH_PORT (default 8300, the country list on the next port); --skip-build measures the last build.
-// BENCH_ONLY=chat measures and prints the two chat rows alone (for work on the chat).
+// BENCH_ONLY=chat or BENCH_ONLY=shop measures and prints the chat's or the shop's rows alone (for
+// work on that screen).
 // A signed-in screen's row: one entry in `signedInSteps` below.
 import { join } from 'node:path';
 
@@ -42,7 +44,7 @@ import {
   waitForDashboard,
 } from './bench-lib.mjs';
 import { chatReceived, chatSeeded, measureChat } from './bench-chat.mjs';
-import { shopRuns, timeShopScreen } from './bench-shop.mjs';
+import { longTaskMs, measureShopScreen, shopSeeded } from './bench-shop.mjs';
 import { printSoakDetail, runSoak, soakMinutes, soakRows } from './bench-soak.mjs';
 import { defaultBenchPort } from './settings.mjs';
 import { phoneViewport } from '../e2e/support/chromium.ts';
@@ -53,11 +55,10 @@ const throttling = Number(process.env.BENCH_CPU_THROTTLING ?? 4);
 const chatRuns = Number(process.env.BENCH_CHAT_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT ?? defaultBenchPort);
 const only = process.env.BENCH_ONLY ?? '';
-if (only !== '' && only !== 'chat') {
-  console.error(`BENCH_ONLY takes "chat" or nothing, got "${only}"`);
+if (!['', 'chat', 'shop'].includes(only)) {
+  console.error(`BENCH_ONLY takes "chat", "shop" or nothing, got "${only}"`);
   process.exit(2);
 }
-const chatOnly = only === 'chat';
 const buildDir = 'www-bench';
 const appDir = `${buildDir}/browser`;
 
@@ -83,16 +84,17 @@ const signedInRows = [];
 const coldStarts = [];
 let chat;
 let soak;
-const shopTimes = { catalog: [], history: [] };
+const shop = {};
 try {
   const browser = await launchChromium();
   try {
-    if (chatOnly) chat = await measureChat(browser, server.url, chatRuns);
+    if (only === 'chat') chat = await measureChat(browser, server.url, chatRuns);
+    else if (only === 'shop') await measureShop(browser);
     else await measureAll(browser);
   } finally {
     await browser.close();
   }
-  if (!chatOnly) audit = lighthouse(`${server.url}/`, lighthouseRuns);
+  if (only === '') audit = lighthouse(`${server.url}/`, lighthouseRuns);
 } finally {
   await server.stop();
 }
@@ -132,14 +134,13 @@ async function measureAll(browser) {
   chat = await measureChat(browser, server.url, chatRuns);
   if (soakMinutes > 0) soak = await runSoak(browser, server.url, soakMinutes);
   // Last: they reset the stand-in's data.
-  for (const kind of Object.keys(shopTimes)) {
-    for (let i = 0; i < shopRuns; i++) {
-      shopTimes[kind].push(
-        await timeShopScreen(server.url, kind, benchGuest.email, (url) =>
-          openSignedIn(browser, url),
-        ),
-      );
-    }
+  await measureShop(browser);
+}
+
+/** The shop's rows, on `browser`. */
+async function measureShop(browser) {
+  for (const kind of ['catalog', 'history']) {
+    shop[kind] = await measureShopScreen(browser, server.url, kind, benchGuest);
   }
 }
 
@@ -150,13 +151,20 @@ const bytes = (size) =>
   `${formatKb(size.brotli)} brotli (${formatKb(size.gzip)} gzip, ${formatKb(size.raw)} raw)`;
 const ms = (value) => `${(value / 1000).toFixed(2)} s`;
 
-/** The chat's two rows, in the full report or alone. */
+const roundMs = (values) => values.map((value) => Math.round(value)).join(', ');
+
+/** The chat's rows, in the full report or alone. */
 function addChat() {
-  const roundMs = (values) => values.map((value) => Math.round(value)).join(', ');
+  const room = chatSeeded.toLocaleString('en');
   add(
-    `opening the chat on a room of ${chatSeeded.toLocaleString('en')}: tap to all rows painted (CPU 1×, median of ${chatRuns})`,
+    `opening the chat on a room of ${room}: tap to rows painted, all ${room} (CPU 1×, median of ${chatRuns})`,
     `**${Math.round(chat.openMs)} ms** (target ≤ 150 ms)`,
     `runs: ${roundMs(chat.opens)} ms`,
+  );
+  add(
+    `opening the chat on a room of ${room}: tap to newest message in view, after the 400 ms wait and the 100 ms scroll to the bottom (CPU 1×, median of ${chatRuns})`,
+    `${Math.round(chat.newestMs)} ms`,
+    `runs: ${roundMs(chat.newests)} ms`,
   );
   add(
     `reception message, hub frame to its row: p95 of ${chatReceived} into a room of ${chatSeeded.toLocaleString('en')} (CPU 1×, median of ${chatRuns})`,
@@ -165,8 +173,36 @@ function addChat() {
   );
 }
 
-if (chatOnly) {
-  addChat();
+/** The shop's rows, in the full report or alone. */
+function addShop() {
+  const seeded = shopSeeded.toLocaleString('en');
+  for (const [kind, what] of [
+    ['catalog', `a catalog of ${seeded} products`],
+    ['history', `a history of ${seeded} orders`],
+  ]) {
+    const { shownMs } = shop[kind];
+    add(
+      `${what}: answer to the paint showing its first cards (CPU 1×, median of ${shownMs.runs.length})`,
+      `${Math.round(shownMs.median)} ms`,
+      `runs: ${roundMs(shownMs.runs)} ms`,
+    );
+  }
+  const { allShownMs, longestTaskMs, longTasks } = shop.catalog;
+  add(
+    `a catalog of ${seeded} products: answer to all cards drawn (CPU 1×, median of ${allShownMs.runs.length})`,
+    `**${Math.round(allShownMs.median)} ms** (target ≤ 2,000 ms)`,
+    `runs: ${roundMs(allShownMs.runs)} ms`,
+  );
+  add(
+    `a catalog of ${seeded} products: longest task while the rest is drawn, first cards to all cards painted (CPU 1×, median of ${longestTaskMs.runs.length})`,
+    `**${Math.round(longestTaskMs.median)} ms** (target < ${longTaskMs} ms)`,
+    `runs: ${roundMs(longestTaskMs.runs)} ms; tasks of ${longTaskMs} ms or more: ${longTasks.runs.join(', ')}`,
+  );
+}
+
+if (only !== '') {
+  if (only === 'chat') addChat();
+  else addShop();
   const { width, height } = phoneViewport;
   console.log(`\nBench build, stand-in server; headless Chromium at ${width}×${height}\n`);
   printTable(['what', 'figure', 'detail'], rows);
@@ -208,17 +244,7 @@ add(
 );
 addChat();
 if (soak) for (const row of soakRows(soak)) add(...row);
-for (const [kind, what] of [
-  ['catalog', 'a catalog of 1,000 products'],
-  ['history', 'a history of 1,000 orders'],
-]) {
-  const times = shopTimes[kind];
-  add(
-    `${what}: answer to the paint showing it (CPU 1×, median of ${times.length})`,
-    `${Math.round(median(times))} ms`,
-    `runs: ${times.map((value) => Math.round(value)).join(', ')} ms`,
-  );
-}
+addShop();
 
 const { width, height } = phoneViewport;
 console.log(

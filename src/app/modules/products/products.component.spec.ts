@@ -6,7 +6,13 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { registerIcons } from '../../shared/icons';
 import type { Product } from '../../shared/modules/shop/models';
 import { UiUtilsService } from '../../shared/services';
-import { ProductsComponent, firstSlice, nextSlice } from './products.component';
+import {
+  ProductsComponent,
+  firstSlice,
+  nextSliceSize,
+  sliceBounds,
+  sliceBudgetMs,
+} from './products.component';
 import { ProductsModule } from './products.module';
 
 const product = (n: number, description = `<p>Dish <b>${n}</b></p>`): Product => ({
@@ -21,18 +27,12 @@ const product = (n: number, description = `<p>Dish <b>${n}</b></p>`): Product =>
 
 describe('ProductsComponent', () => {
   let fixture: ComponentFixture<ProductsComponent>;
-  let frames: FrameRequestCallback[];
   const toast = vi.fn(() => Promise.resolve());
 
   // The hotel shell registers the icons when it loads; the list is tested without it.
   beforeAll(() => registerIcons());
 
   beforeEach(() => {
-    frames = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-      frames.push(callback);
-      return frames.length;
-    });
     TestBed.configureTestingModule({
       imports: [ProductsModule],
       providers: [
@@ -48,31 +48,59 @@ describe('ProductsComponent', () => {
   afterEach(() => vi.restoreAllMocks());
 
   const cards = () => fixture.nativeElement.querySelectorAll('.product-card').length;
+  const titles = (): string[] =>
+    Array.from(
+      fixture.nativeElement.querySelectorAll('.product-card ion-card-subtitle') as NodeList,
+      (subtitle) => subtitle.textContent?.trim() ?? '',
+    );
 
-  async function nextFrame(): Promise<void> {
-    const pending = frames.splice(0);
-    pending.forEach((callback) => callback(0));
-    // A slice lands in the task after its frame, once that frame is painted.
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
+  /** The cards drawn after each later task, until there are `total` (or it stops growing). */
+  async function slicesUntil(total: number): Promise<number[]> {
+    const counts: number[] = [];
+    for (let task = 0; task < 100 && cards() < total; task++) {
+      await new Promise((resolve) => setTimeout(resolve));
+      await fixture.whenStable();
+      if (cards() !== counts[counts.length - 1]) counts.push(cards());
+    }
+    return counts;
   }
 
-  it('draws the first screenful at once and the rest in slices, one per frame', async () => {
-    const total = firstSlice + 2 * nextSlice + 5;
-    fixture.componentRef.setInput(
-      'products',
-      Array.from({ length: total }, (_, n) => product(n)),
-    );
+  it('draws the first screenful at once and every other product in later slices, in order', async () => {
+    const list = Array.from({ length: firstSlice + 150 }, (_, n) => product(n));
+    fixture.componentRef.setInput('products', list);
     await fixture.whenStable();
     expect(cards()).toBe(firstSlice);
 
-    await nextFrame();
-    expect(cards()).toBe(firstSlice + nextSlice);
-    await nextFrame();
-    await nextFrame();
-    expect(cards()).toBe(total);
-    await nextFrame();
-    expect(cards()).toBe(total);
+    const counts = await slicesUntil(list.length);
+    expect(counts.length).toBeGreaterThan(1);
+    expect(counts[counts.length - 1]).toBe(list.length);
+    expect(titles()).toEqual(list.map((shown) => shown.title));
+  });
+
+  it('a new list while slices are drawn: the cards follow it, none lost or doubled', async () => {
+    const list = Array.from({ length: firstSlice + 100 }, (_, n) => product(n));
+    fixture.componentRef.setInput('products', list);
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+
+    const shorter = list.slice(5, firstSlice + 60).map((shown) => ({ ...shown, isInCart: true }));
+    fixture.componentRef.setInput('products', shorter);
+    await fixture.whenStable();
+    await slicesUntil(shorter.length);
+    expect(titles()).toEqual(shorter.map((shown) => shown.title));
+    expect(fixture.nativeElement.querySelectorAll('.buy-button:not([disabled])').length).toBe(0);
+  });
+
+  it.each([
+    ['twice the budget halves the slice', 20, 2 * sliceBudgetMs, 10],
+    ['half the budget doubles it', 10, sliceBudgetMs / 2, 20],
+    ['far under the budget at most doubles it', 10, sliceBudgetMs / 10, 20],
+    ['a measure of nothing at most doubles it', 5, 0, 10],
+    ['never above the largest slice', sliceBounds.max, 1, sliceBounds.max],
+    ['never below the smallest', 10, 100 * sliceBudgetMs, sliceBounds.min],
+  ])('the next slice: %s', (_case, drawn, spentMs, next) => {
+    expect(nextSliceSize(drawn, spentMs)).toBe(next);
   });
 
   it('sanitises a description, and a re-marked list leaves the drawn description alone', async () => {

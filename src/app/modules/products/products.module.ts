@@ -10,11 +10,12 @@ import { IonRouterLink, IonRouterLinkWithHref } from '@ionic/angular/ion-router-
 import { MoneyPipe } from '../../shared/format';
 import { BodyLinksDirective, SanitizeHtmlPipe } from '../../shared/html';
 import { ProductDetailsComponent } from './product-details/product-details.component';
+import { ProductSliceComponent } from './product-slice.component';
 import { ProductsComponent } from './products.component';
 
 /** The shop's two product views: the catalog list and the product page's details. */
 @NgModule({
-  declarations: [ProductsComponent, ProductDetailsComponent],
+  declarations: [ProductsComponent, ProductSliceComponent, ProductDetailsComponent],
   imports: [
     // Route links only: the views route nowhere themselves.
     RouterModule,
