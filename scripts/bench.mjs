@@ -194,8 +194,8 @@ function addShop() {
     `runs: ${roundMs(allShownMs.runs)} ms`,
   );
   add(
-    `a catalog of ${seeded} products: longest task while the rest is drawn, first cards to all cards painted (CPU 1×, median of ${longestTaskMs.runs.length})`,
-    `**${Math.round(longestTaskMs.median)} ms** (target < ${longTaskMs} ms)`,
+    `a catalog of ${seeded} products: longest task while the rest is drawn, first cards to all cards drawn (CPU 1×, the longest of ${longestTaskMs.runs.length} runs)`,
+    `**${Math.round(Math.max(...longestTaskMs.runs))} ms** (target < ${longTaskMs} ms; median ${Math.round(longestTaskMs.median)} ms)`,
     `runs: ${roundMs(longestTaskMs.runs)} ms; tasks of ${longTaskMs} ms or more: ${longTasks.runs.join(', ')}`,
   );
 }

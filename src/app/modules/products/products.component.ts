@@ -150,7 +150,7 @@ export class ProductsComponent {
     this.changes.detectChanges();
   }
 
-  /** One card per product record, so a record the list holds again keeps its card. */
+  /** One card per product record within a list, so a slice drawn again reuses its cards. */
   private card(product: Product): ProductCard {
     let card = this.cardOf.get(product);
     if (card === undefined) {
