@@ -1,40 +1,30 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { badAnswerText } from '../src/app/shared/answers/bad-answer-error';
 import {
-  type RawAnswer,
   anna,
   dispatch,
   expect,
   navigateInApp,
-  shown,
   signInWithHooks,
   test,
+  top,
   type StandinControls,
+  jsonAnswer,
 } from './support';
 
 // Answers the app takes as the server sent them: it may not refuse or rewrite what it only shows
 // or sends back.
 
-/** The screen on top; while one product or order screen replaces another, the incoming one. */
-function top(page: Page, element: string): Locator {
-  return shown(page, element).last();
-}
-
 const toasts = (page: Page) => page.locator('ion-toast .toast-message');
 const overlay = (page: Page) => page.locator('ion-loading');
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
-const json = (body: unknown): RawAnswer => ({
-  status: 200,
-  contentType: 'application/json',
-  body: JSON.stringify(body),
-});
 const envelope = (data: unknown) => ({ success: true, message: 'OK', code: 200, data });
 const noData = { success: true, message: 'OK', code: 200 };
 
 async function answerOnce(standin: StandinControls, method: string, path: string, body: unknown) {
-  await standin.addFault({ method, path, raw: json(body), times: 1 });
+  await standin.addFault({ method, path, raw: jsonAnswer(body), times: 1 });
 }
 
 test('a profile with a number userId and null fields fills the form and is saved back as it came', async ({

@@ -9,6 +9,7 @@ import {
   signInWithHooks,
   storeState,
   test,
+  jsonAnswer,
 } from './support';
 
 // What a guest reads when an answer cannot be used (BadAnswerError's text).
@@ -19,11 +20,6 @@ const runtimeWords =
 
 const toastMessage = (page: Page): Locator => page.locator('ion-toast .toast-message');
 
-const json = (value: unknown): RawAnswer => ({
-  status: 200,
-  contentType: 'application/json',
-  body: JSON.stringify(value),
-});
 const envelope = (data: unknown) => ({ success: true, message: 'Signed in', code: 200, data });
 const user = { id: 'u-anna', email: 'anna.berg@example.com', role: 'Client', currentRoom: null };
 
@@ -59,15 +55,15 @@ test.describe('a sign-in answer that cannot be used', () => {
       'Internal Server Error',
     ],
     ['empty', { status: 200 }, badAnswerText],
-    ['a user record without an envelope', json({ ...user, token: 't-1' }), badAnswerText],
+    ['a user record without an envelope', jsonAnswer({ ...user, token: 't-1' }), badAnswerText],
     [
       'an envelope without data',
-      json({ success: true, message: 'Signed in', code: 200 }),
+      jsonAnswer({ success: true, message: 'Signed in', code: 200 }),
       badAnswerText,
     ],
-    ['data without a token', json(envelope(user)), badAnswerText],
-    ['a token that is no text', json(envelope({ ...user, token: 12345 })), badAnswerText],
-    ['an empty token', json(envelope({ ...user, token: '' })), badAnswerText],
+    ['data without a token', jsonAnswer(envelope(user)), badAnswerText],
+    ['a token that is no text', jsonAnswer(envelope({ ...user, token: 12345 })), badAnswerText],
+    ['an empty token', jsonAnswer(envelope({ ...user, token: '' })), badAnswerText],
   ];
 
   for (const [name, raw, text] of cases) {
@@ -89,7 +85,7 @@ test.describe('a sign-in answer that cannot be used', () => {
     await standin.addFault({
       method: 'POST',
       path: '/api/auth/google',
-      raw: json(envelope(user)),
+      raw: jsonAnswer(envelope(user)),
       times: 1,
     });
     await page.getByRole('button', { name: 'Google' }).click();
@@ -101,7 +97,7 @@ test.describe('a sign-in answer that cannot be used', () => {
     await standin.addFault({
       method: 'POST',
       path: '/api/auth/login',
-      raw: json(envelope(user)),
+      raw: jsonAnswer(envelope(user)),
       times: 1,
     });
     await signInWithForm(page, undefined, { waitForHotel: false });
@@ -123,7 +119,7 @@ test('a news list keeps its good items and drops the broken ones', async ({ page
   await standin.addFault({
     method: 'GET',
     path: '/api/admin/news',
-    raw: json({
+    raw: jsonAnswer({
       success: true,
       message: 'OK',
       code: 200,
@@ -153,7 +149,7 @@ test('a country list with broken entries offers the good ones', async ({ page, s
   await standin.addFault({
     method: 'GET',
     path: '/rest/v2/all',
-    raw: json([null, { alpha2Code: 'DK', name: 'Denmark' }, 7, { name: 'Nowhere' }]),
+    raw: jsonAnswer([null, { alpha2Code: 'DK', name: 'Denmark' }, 7, { name: 'Nowhere' }]),
   });
   await navigateInApp(page, '/hotel/app/config');
   const select = page.locator('app-config ion-select[formcontrolname="country"]');

@@ -1,16 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { type RawAnswer, expect, signInWithHooks, storeState, test } from './support';
+import { type RawAnswer, expect, signInWithHooks, storeState, test, jsonAnswer } from './support';
 
 // This file runs in the `camera` project: Chromium's camera plays the QR code of room r-101.
 
 const badAnswerText = "The hotel's server sent an answer the app cannot use. Please try again.";
 
-const json = (data: unknown): RawAnswer => ({
-  status: 200,
-  contentType: 'application/json',
-  body: JSON.stringify({ success: true, message: 'Checked in', code: 200, data }),
-});
+const json = (data: unknown): RawAnswer =>
+  jsonAnswer({ success: true, message: 'Checked in', code: 200, data });
 
 async function currentRoom(page: Page): Promise<unknown> {
   const state = await storeState<{ auth: { auth: { user: { currentRoom?: unknown } } } }>(page);

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { badAnswerText } from '../src/app/shared/answers/bad-answer-error';
 import {
@@ -6,26 +6,20 @@ import {
   dispatch,
   expect,
   navigateInApp,
-  shown,
   signInWithHooks,
   test,
+  top,
   type Fault,
   type StandinControls,
+  jsonAnswer,
 } from './support';
-
-/** The screen on top; while one product or order screen replaces another, the incoming one. */
-function top(page: Page, element: string): Locator {
-  return shown(page, element).last();
-}
 
 const toasts = (page: Page) => page.locator('ion-toast .toast-message');
 const overlay = (page: Page) => page.locator('ion-loading');
 
 type Answer = Omit<Fault, 'method' | 'path' | 'times'>;
 
-const json = (body: unknown): Answer => ({
-  raw: { status: 200, contentType: 'application/json', body: JSON.stringify(body) },
-});
+const json = (body: unknown): Answer => ({ raw: jsonAnswer(body) });
 
 // Answers that arrive but cannot be used, and one that never comes in time (the test build's
 // requests give up after 4 s). Each is a failure: the cancel's toast says which kind. A

@@ -9,22 +9,15 @@ import {
   shown,
   signInWithHooks,
   test,
+  top,
   type StandinControls,
+  jsonAnswer,
 } from './support';
-
-/** The screen on top; while one product or order screen replaces another, the incoming one. */
-function top(page: Page, element: string): Locator {
-  return shown(page, element).last();
-}
 
 const badge = (screen: Locator) => screen.locator('app-cart-fab .cart-qty');
 
 const envelope = (data: unknown) => ({
-  raw: {
-    status: 200,
-    contentType: 'application/json',
-    body: JSON.stringify({ success: true, message: 'OK', code: 200, data }),
-  },
+  raw: jsonAnswer({ success: true, message: 'OK', code: 200, data }),
 });
 
 /** Answers the next request of `path` with `data` in a success envelope. */

@@ -6,9 +6,9 @@ import {
   expect,
   marco,
   navigateInApp,
-  shown,
   signInWithHooks,
   test,
+  top,
   type StandinControls,
 } from './support';
 
@@ -16,11 +16,6 @@ const homeUrl = /\/hotel\/app\/home$/;
 // The test build's request time limit (scripts/settings.mjs).
 const requestTimeoutMs = 4000;
 const timeoutText = "The hotel's server did not answer in time. Please try again.";
-
-/** The screen on top; while one product or order screen replaces another, the incoming one. */
-function top(page: Page, element: string): Locator {
-  return shown(page, element).last();
-}
 
 const toast = (page: Page) => page.locator('ion-toast');
 /** The toast showing `text`; others (an earlier "Item added to Cart") may still be up. */

@@ -5,6 +5,11 @@ export function shown(page: Page, element: string): Locator {
   return page.locator(`${element}.ion-page:not(.ion-page-hidden)`);
 }
 
+/** The screen on top; while one product or order screen replaces another, the incoming one. */
+export function top(page: Page, element: string): Locator {
+  return shown(page, element).last();
+}
+
 /** Waits until the page transition and any screen's own loading are over. */
 export async function settled(page: Page): Promise<void> {
   await expect(

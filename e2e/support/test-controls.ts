@@ -4,7 +4,7 @@ import type {
   OrderStatusControl,
   OrdersBulkControl,
 } from '../../server/src/shop/shop.test-controls';
-import type { Fault } from '../../server/src/test-controls/faults';
+import type { Fault, RawAnswer } from '../../server/src/test-controls/faults';
 import type { InvocationEntry, RequestEntry, TrafficLog } from '../../server/src/log/traffic-log';
 import { controlsUrl } from './standin';
 
@@ -15,6 +15,11 @@ export type {
   InvocationEntry as LoggedInvocation,
   RequestEntry as LoggedRequest,
 } from '../../server/src/log/traffic-log';
+
+/** A raw answer of HTTP 200 carrying `body` as JSON. */
+export function jsonAnswer(body: unknown): RawAnswer {
+  return { status: 200, contentType: 'application/json', body: JSON.stringify(body) };
+}
 
 /** What GET /__test/log answers. */
 export type StandinLog = ReturnType<TrafficLog['snapshot']>;
